@@ -1,0 +1,1 @@
+console.log("The browser build is not there yet.");
