@@ -20,3 +20,8 @@ export * from "./platform/Hosts";
 export * from "./platform/Storage";
 export * from "./platform/Sys";
 export * from "./platform/View";
+export { type EasingFn, easingByName, easingNames } from "./tween/Easing";
+export type { StepOptions } from "./tween/PropertyStep";
+export type { RGBA, TweenProps, TweenValue, XY } from "./tween/PropertyTracks";
+export { Tween, tween } from "./tween/Tween";
+export { TweenSystem } from "./tween/TweenSystem";
