@@ -32,11 +32,12 @@ function resolveEasing(easing: string | EasingFn | undefined): EasingFn {
 /** Moves properties to (or by) values over a duration; start values are read when the step begins. */
 export class PropertyStep extends TweenStep {
     private readonly duration: number;
+    private readonly props: TweenProps;
     private readonly ease: EasingFn;
     private elapsed = 0;
     private tracks: PropertyTrack[] = [];
-
-    private readonly props: TweenProps;
+    /** Bad properties are reported at the first begin only, not at every round of a repeat. */
+    private reported = false;
 
     constructor(
         duration: number,
@@ -55,6 +56,8 @@ export class PropertyStep extends TweenStep {
         this.elapsed = 0;
         const errors: string[] = [];
         this.tracks = buildTracks(target, this.props, this.relative, errors);
+        if (this.reported) return;
+        this.reported = errors.length > 0;
         for (const e of errors)
             Logger.error(`[tween] ${this.relative ? "by" : "to"}: ${e} (${describeTarget(target)})`);
     }

@@ -165,7 +165,9 @@ describe("plain objects", () => {
 
     it("a field that is not a number is reported once and the others still move", () => {
         const obj: Record<string, unknown> = { a: 0, label: "x" };
-        tween(obj).to(1, { a: 10, label: 5, missing: 1 }).start();
+        tween(obj)
+            .repeat(2, tween().to(0.5, { a: 10, label: 5, missing: 1 }))
+            .start();
         frames(4);
         expect(obj).toEqual({ a: 10, label: "x" });
         expect(logs.texts("error")).toEqual([

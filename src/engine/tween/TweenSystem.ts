@@ -41,9 +41,8 @@ class TweenSystemImpl implements FrameSystem {
     }
 
     update(dt: number): void {
-        const n = this.runs.length;
-        for (let i = 0; i < n; i++) {
-            const run = this.runs[i]!;
+        // runs started meanwhile are appended to this.runs and wait for the next frame
+        for (const run of this.runs.slice()) {
             if (!run.alive) continue;
             if (isDeadTarget(run.target)) {
                 run.alive = false;
