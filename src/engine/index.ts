@@ -26,3 +26,7 @@ export * from "./assets/Texture2D";
 export * from "./assets/SpriteFrame";
 export * from "./assets/SpriteAtlas";
 export * from "./assets/DataAssets";
+export * from "./input/EventKeyboard";
+export * from "./input/SystemEvent";
+export * from "./input/InputDispatch";
+export * from "./input/InputManager";
