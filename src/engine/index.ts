@@ -31,3 +31,7 @@ export type { StepOptions } from "./tween/PropertyStep";
 export type { RGBA, TweenProps, TweenValue, XY } from "./tween/PropertyTracks";
 export { Tween, tween } from "./tween/Tween";
 export { TweenSystem } from "./tween/TweenSystem";
+export * from "./input/EventKeyboard";
+export * from "./input/SystemEvent";
+export * from "./input/InputDispatch";
+export * from "./input/InputManager";
