@@ -99,7 +99,7 @@ export class Nimbus {
         Nimbus.services = partial as Services;
         // each constructor may reach the services made before it through the getters
         partial.events = new NBEventManager();
-        partial.assets = new NBAssetManager();
+        partial.assets = new NBAssetManager((name) => partial.events?.SendEvent(name));
         partial.ui = new NBUIManager();
         partial.audio = new NBAudioManager();
         partial.store = new NBUserData();
