@@ -8,7 +8,7 @@ import type { Asset } from "./Asset";
 import { assetManager } from "./AssetManager";
 import type { AssetClass } from "./AssetTypes";
 import type { Bundle } from "./Bundle";
-import { AudioClip, JsonAsset, Prefab, TextAsset } from "./DataAssets";
+import { AudioClip, JsonAsset, Prefab, SkeletonDataAsset, TextAsset } from "./DataAssets";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
@@ -213,6 +213,15 @@ describe("loading", () => {
         expect(frameB.getRect()).toMatchObject({ x: 4, y: 0, width: 4, height: 8 });
         expect(frameB.getOriginalSize()).toMatchObject({ width: 6, height: 8 });
         expect(frameB.texture).toBe(b.get("atlas/sheet", Texture2D));
+    });
+
+    it("a skeleton loads with its atlas text and holds its page textures", async () => {
+        const b = await fixture();
+        const sk = (await load(b, "spine/hero", SkeletonDataAsset)).value!;
+        expect(sk.json).toEqual({ skeleton: { spine: "4.1" }, bones: [{ name: "root" }] });
+        expect(sk.atlasText).toMatch(/^hero\.png\nsize: 8,8/);
+        expect(sk.textures).toEqual([b.get("spine/hero", Texture2D)]);
+        expect((sk.textures[0] as Texture2D).refCount).toBe(1);
     });
 
     it("without a type takes the path's first entry; the base class matches any", async () => {
