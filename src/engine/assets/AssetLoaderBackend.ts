@@ -22,4 +22,6 @@ export interface AssetLoaderBackend {
     decodeImage(bundle: string, file: string): Promise<DecodedImage>;
     /** `durationHint` is the manifest's duration (seconds) for formats whose header does not carry one. */
     decodeAudio(bundle: string, file: string, durationHint: number | undefined): Promise<DecodedAudio>;
+    /** The file's address as players and renderers take it (a URL in a browser); it identifies the file. */
+    nativeUrl(bundle: string, file: string): string;
 }

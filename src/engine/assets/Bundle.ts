@@ -201,7 +201,7 @@ export class Bundle implements AssetOwner {
         asset.name = baseName(entry.path);
         asset.path = entry.path;
         asset.bundle = this.name;
-        asset.nativeUrl = `${this.name}/${entry.file}`;
+        asset.nativeUrl = this.host.backend.nativeUrl(this.name, entry.file);
         asset._owner = this;
         asset._deps = deps;
         for (const d of deps) d.addRef();

@@ -97,6 +97,18 @@ describe("silent audio keeps time on the host clock", () => {
         ]);
     });
 
+    it("resumeAll resumes what pauseAll paused, not a sound paused on its own", () => {
+        const own = audioEngine.play(clip(5, "own"));
+        const other = audioEngine.play(clip(5, "other"));
+        audioEngine.pause(own);
+        audioEngine.pauseAll();
+        audioEngine.resumeAll();
+        expect([audioEngine.getState(own), audioEngine.getState(other)]).toEqual([
+            AudioState.PAUSED,
+            AudioState.PLAYING,
+        ]);
+    });
+
     it("a throwing end callback is logged", () => {
         const id = audioEngine.play(clip(0.1));
         audioEngine.setFinishCallback(id, () => {

@@ -48,6 +48,11 @@ export class FsAssetLoader implements AssetLoaderBackend {
         }
     }
 
+    /** Relative to the root: "resBundle/sound/a.wav", "Welcome.fire" for the bundle main. */
+    nativeUrl(bundle: string, file: string): string {
+        return bundle === "main" ? file : `${bundle}/${file}`;
+    }
+
     async readText(bundle: string, file: string): Promise<string> {
         return new TextDecoder("utf-8").decode(this.bytes(bundle, file));
     }

@@ -12,6 +12,8 @@ interface Sound {
     /** Milliseconds played before the current stretch. */
     played: number;
     timer: unknown;
+    /** Paused by pauseAll: resumeAll resumes only these. */
+    pausedByAll: boolean;
     finish: (() => void) | null;
 }
 
@@ -29,6 +31,7 @@ export interface SoundInfo {
 /**
  * Audio that plays nothing but keeps time on the host clock: a clip ends after its duration (its
  * finish callback runs then), a looping clip goes on, a paused clip's time stands still.
+ * resumeAll resumes only the sounds pauseAll paused.
  */
 export class SilentAudioBackend implements AudioBackend {
     private nextId = 1;
@@ -46,6 +49,7 @@ export class SilentAudioBackend implements AudioBackend {
             since: this.clock.now(),
             played: 0,
             timer: null,
+            pausedByAll: false,
             finish: null,
         };
         this.sounds.set(s.id, s);
@@ -74,16 +78,22 @@ export class SilentAudioBackend implements AudioBackend {
         const s = this.sounds.get(id);
         if (!s || s.state !== AudioState.PAUSED) return;
         s.state = AudioState.PLAYING;
+        s.pausedByAll = false;
         s.since = this.clock.now();
         this.arm(s);
     }
 
     pauseAll(): void {
-        for (const id of this.sounds.keys()) this.pause(id);
+        for (const s of this.sounds.values()) {
+            if (s.state !== AudioState.PLAYING) continue;
+            this.pause(s.id);
+            s.pausedByAll = true;
+        }
     }
 
+    /** Resumes what pauseAll paused; a sound paused on its own stays paused. */
     resumeAll(): void {
-        for (const id of this.sounds.keys()) this.resume(id);
+        for (const s of this.sounds.values()) if (s.pausedByAll) this.resume(s.id);
     }
 
     stopAll(): void {
