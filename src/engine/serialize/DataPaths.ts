@@ -4,6 +4,7 @@ import type { FieldDecls } from "../core/FieldTypes";
 
 /** A short JSON rendering of an offending value. */
 export function showValue(v: unknown): string {
+    if (typeof v === "number" && !Number.isFinite(v)) return String(v);
     let s: string;
     try {
         s = v === undefined ? "undefined" : JSON.stringify(v);

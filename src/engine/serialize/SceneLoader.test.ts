@@ -234,6 +234,11 @@ describe("load errors name the file, the JSON path and what was expected", () =>
             want: `[scene] missing class: expected "class" naming a subclass of TFsmStateAction (p.json at ${FSM_PATH})`,
         },
         {
+            what: "an abstract class named as such",
+            data: withActions({ class: "TFsmStateAction" }),
+            want: `[scene] wrong class: "TFsmStateAction", expected a concrete subclass of it (p.json at ${FSM_PATH})`,
+        },
+        {
             what: "a class that is not a subclass of the declared one",
             data: withActions({ class: "TFsmEvent" }),
             want: `[scene] wrong class: "TFsmEvent", expected TFsmStateAction or a subclass of it (p.json at ${FSM_PATH})`,
@@ -267,7 +272,7 @@ describe("load errors name the file, the JSON path and what was expected", () =>
         ["side", "up", '"up", expected one of "left", "right"'],
         ["tint", "#12345", '"#12345", expected a colour "#rrggbb" or "#rrggbbaa"'],
         ["offset", [1], "[1], expected [x, y]"],
-        ["area", [-1, 2], "[-1,2], expected [width, height], not negative"],
+        ["area", [1, "2"], '[1,"2"], expected [width, height]'],
         ["target", "bg", '"bg", expected {"ref": "<node id>"} or null'],
         ["fsm", { ref: "fsm", extra: 1 }, '{"ref":"fsm","extra":1}, expected {"ref": "<component id>"} or null'],
         ["icon", "UI/door", '"UI/door", expected {"asset": "<path>", "bundle"?: "<name>"} or null (a SpriteFrame)'],

@@ -118,8 +118,8 @@ function readNode(
                 else wrong(key, "a number or [sx, sy]");
                 break;
             case "size":
-                if (isPair(val) && val[0] >= 0 && val[1] >= 0) node.setContentSize(val[0], val[1]);
-                else wrong(key, "[width, height], not negative");
+                if (isPair(val)) node.setContentSize(val[0], val[1]);
+                else wrong(key, "[width, height]");
                 break;
             case "anchor":
                 if (isPair(val)) node.setAnchorPoint(val[0], val[1]);
@@ -187,6 +187,10 @@ function readComponent(v: unknown, node: Node, path: string, ctx: ReadContext, i
     const here = `${path}(${cls.ClassName})`;
     if (!(cls.prototype instanceof Component)) {
         problem(ctx, here, `wrong class: "${v.class}", expected a component class, not a stored object class`);
+        return;
+    }
+    if (ComponentRegistry.isAbstract(cls)) {
+        problem(ctx, here, `wrong class: "${v.class}", expected a concrete subclass of it`);
         return;
     }
     const comp = new cls() as Component;

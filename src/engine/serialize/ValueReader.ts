@@ -117,7 +117,7 @@ function decode(t: FieldType, v: unknown, path: string, ctx: ReadContext, assign
         case "vec2":
             return isPair(v) ? ok(new Vec2(v[0], v[1])) : "[x, y]";
         case "size":
-            return isPair(v) && v[0] >= 0 && v[1] >= 0 ? ok(new Size(v[0], v[1])) : "[width, height], not negative";
+            return isPair(v) ? ok(new Size(v[0], v[1])) : "[width, height]";
         case "node":
         case "component": {
             if (v === null) return ok(null);
@@ -192,6 +192,10 @@ export function readStoredObject(of: string, v: unknown, path: string, ctx: Read
         }
         if (!isSubclass(named, base) || isComponentClass(named)) {
             problem(ctx, path, `wrong class: "${named.ClassName}", expected ${of} or a subclass of it`);
+            return null;
+        }
+        if (ComponentRegistry.isAbstract(named)) {
+            problem(ctx, path, `wrong class: "${named.ClassName}", expected a concrete subclass of it`);
             return null;
         }
         cls = named;

@@ -79,6 +79,15 @@ export function sameValue(t: FieldType, a: unknown, b: unknown): boolean {
     }
 }
 
+/** Live values as messages show them: class instances by their class. */
+function describe(v: unknown): string {
+    if (v instanceof Asset) return `${v.assetType} "${v.name}" (path "${v.path}", bundle "${v.bundle}")`;
+    if (typeof v === "object" && v !== null && !Array.isArray(v) && v.constructor !== Object) {
+        return `a ${v.constructor.name || "object"}`;
+    }
+    return showValue(v);
+}
+
 function isNum(v: unknown): v is number {
     return typeof v === "number" && Number.isFinite(v);
 }
@@ -86,7 +95,7 @@ function isNum(v: unknown): v is number {
 /** The stored form of a live value of kind t; undefined when it cannot be stored (problem recorded). */
 export function writeValue(t: FieldType, v: unknown, path: string, ctx: WriteContext): unknown {
     const bad = (expected: string): undefined => {
-        writeProblem(ctx, path, `cannot write value: ${showValue(v)}, expected ${expected}`);
+        writeProblem(ctx, path, `cannot write value: ${describe(v)}, expected ${expected}`);
         return undefined;
     };
     switch (t.kind) {
