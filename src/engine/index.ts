@@ -26,3 +26,8 @@ export * from "./assets/Texture2D";
 export * from "./assets/SpriteFrame";
 export * from "./assets/SpriteAtlas";
 export * from "./assets/DataAssets";
+export * from "./serialize/SceneData";
+export * from "./serialize/SceneDataError";
+export * from "./serialize/SceneLoader";
+export * from "./serialize/SceneWriter";
+export * from "./serialize/instantiate";
