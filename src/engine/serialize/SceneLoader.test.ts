@@ -254,6 +254,11 @@ describe("load errors name the file, the JSON path and what was expected", () =>
             want: `[scene] unknown field: "sped", expected a field of TDoor; did you mean "speed"? (p.json at ${DOOR}.sped)`,
         },
         {
+            what: "a key that names an inherited property of every object",
+            data: withComponents({ class: "TDoor", constructor: 1 }),
+            want: `[scene] unknown field: "constructor", expected a field of TDoor (p.json at ${DOOR}.constructor)`,
+        },
+        {
             what: "unknown node key",
             data: prefab({ name: "P", children: [{ name: "A", positon: [1, 2] }] }),
             want: '[scene] unknown key: "positon", expected a node key; did you mean "position"? (p.json at root/children[0](A).positon)',

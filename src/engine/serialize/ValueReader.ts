@@ -228,7 +228,7 @@ export function readFields(
     }
     for (const [key, value] of Object.entries(data)) {
         if (reserved.includes(key)) continue;
-        const t = decls[key];
+        const t = Object.hasOwn(decls, key) ? decls[key] : undefined;
         if (!t) {
             problem(
                 ctx,
