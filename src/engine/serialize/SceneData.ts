@@ -46,14 +46,6 @@ export interface AssetRefData {
     bundle?: string;
 }
 
-/** An asset a file depends on. `bundle` null: the bundle that holds the file itself. */
-export interface AssetRef {
-    bundle: string | null;
-    path: string;
-    /** The asset type name a field declares ("SpriteFrame", "AudioClip", ...). */
-    type: string;
-}
-
 /** Keys of a file, in the order the writer puts them. */
 export const FILE_KEYS = ["format", "type", "name", "root"] as const;
 

@@ -2,13 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DoorMode, registerTestClasses, T, unregisterTestClasses } from "../../../test/fixtures/serialize/TestClasses";
+import type { AssetRef } from "../assets/AssetManager";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import type { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
-import type { AssetRef } from "./SceneData";
 import { SceneDataError } from "./SceneDataError";
 import { buildNodeTree, buildScene, collectAssetRefs } from "./SceneLoader";
 
@@ -130,10 +130,10 @@ describe("loading the room fixture", () => {
 });
 
 describe("building in two steps", () => {
-    it("lists every asset reference once, with the file's own bundle as null", () => {
+    it("lists every asset reference once, leaving out the bundle of references into the file's own", () => {
         const data = fixture("room.scene.json");
         expect(collectAssetRefs(data, "room.scene.json")).toEqual([
-            { bundle: null, path: "UI/door", type: "SpriteFrame" },
+            { path: "UI/door", type: "SpriteFrame" },
             { bundle: "shared", path: "Icon/lamp", type: "SpriteFrame" },
         ]);
     });

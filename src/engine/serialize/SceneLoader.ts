@@ -1,17 +1,11 @@
 import type { Asset } from "../assets/Asset";
+import type { AssetRef } from "../assets/AssetManager";
 import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { hint, showValue } from "./DataPaths";
-import {
-    type AssetRef,
-    COMPONENT_KEYS,
-    FILE_KEYS,
-    hasAfterDeserialize,
-    NODE_KEYS,
-    SCENE_FORMAT_VERSION,
-} from "./SceneData";
+import { COMPONENT_KEYS, FILE_KEYS, hasAfterDeserialize, NODE_KEYS, SCENE_FORMAT_VERSION } from "./SceneData";
 import { SceneDataError } from "./SceneDataError";
 import { setStoredId } from "./StoredIds";
 import { isPair, isPlainObject, parseColor, problem, type ReadContext, readFields } from "./ValueReader";
@@ -249,8 +243,8 @@ function finish(read: FileRead, file: string): Node {
 }
 
 /**
- * Every asset reference of a file (each bundle, path and type once), so that the asset layer can
- * load them before building. Throws a SceneDataError for any other problem of the file.
+ * Every asset reference of a file (each bundle, path and type once; no bundle: the file's own), so that
+ * the asset layer can load them before building. Throws a SceneDataError for any other problem of the file.
  */
 export function collectAssetRefs(data: unknown, file = "(data)"): AssetRef[] {
     const found = new Map<string, AssetRef>();
@@ -269,7 +263,7 @@ export function collectAssetRefs(data: unknown, file = "(data)"): AssetRef[] {
 
 function resolver(opts: BuildOptions): ReadContext["asset"] {
     return (ref, path, ctx) => {
-        const where = ref.bundle === null ? "in the file's bundle" : `in bundle "${ref.bundle}"`;
+        const where = ref.bundle === undefined ? "in the file's bundle" : `in bundle "${ref.bundle}"`;
         let asset: Asset | null = null;
         let why = opts.resolveAsset ? "" : " (no asset resolver given)";
         try {
@@ -277,7 +271,8 @@ function resolver(opts: BuildOptions): ReadContext["asset"] {
         } catch (e) {
             why = ` (${e instanceof Error ? e.message : String(e)})`;
         }
-        if (!asset) problem(ctx, path, `missing asset: "${ref.path}" ${where}, expected a loaded ${ref.type}${why}`);
+        if (!asset)
+            problem(ctx, path, `missing asset: "${ref.path}" ${where}, expected a loaded ${String(ref.type)}${why}`);
         return asset;
     };
 }

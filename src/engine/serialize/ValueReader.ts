@@ -1,4 +1,5 @@
 import type { Asset } from "../assets/Asset";
+import type { AssetRef } from "../assets/AssetManager";
 import { Component } from "../core/Component";
 import { ComponentRegistry, type StoredClass } from "../core/ComponentRegistry";
 import type { FieldDecls, FieldType } from "../core/FieldTypes";
@@ -6,7 +7,6 @@ import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { hint, objectLabel, showValue } from "./DataPaths";
-import type { AssetRef } from "./SceneData";
 
 /** A node or component reference, resolved once the whole tree is built. */
 export interface PendingRef {
@@ -138,7 +138,10 @@ function decode(t: FieldType, v: unknown, path: string, ctx: ReadContext, assign
             ) {
                 return `{"asset": "<path>", "bundle"?: "<name>"} or null (a ${t.of})`;
             }
-            const ref = { bundle: (v.bundle as string | undefined) ?? null, path: v.asset, type: t.of };
+            const ref: AssetRef =
+                v.bundle === undefined
+                    ? { path: v.asset, type: t.of }
+                    : { bundle: v.bundle as string, path: v.asset, type: t.of };
             const a = ctx.asset(ref, path, ctx);
             if (a) assign(a);
             return null;
