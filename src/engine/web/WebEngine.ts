@@ -1,14 +1,19 @@
 import { Application } from "pixi.js";
+import { assetManager } from "../assets/AssetManager";
+import { audioEngine } from "../audio/AudioEngineFacade";
 import { Director } from "../core/Director";
 import { Game } from "../core/Game";
 import { HostTimers } from "../core/HostTimers";
 import { Logger } from "../core/Logger";
 import { sys } from "../platform/Sys";
 import { view } from "../platform/View";
+import { FetchAssetLoader } from "./FetchAssetLoader";
 import { PixiRenderer } from "./render/PixiRenderer";
+import { WebAudio } from "./WebAudio";
 import { fitFrame } from "./WebFrame";
 import { WebFrameLoop } from "./WebFrameLoop";
 import { WebHostClock } from "./WebHostClock";
+import { WebInput } from "./WebInput";
 import { WebStorage } from "./WebStorage";
 import { readWebSysInfo } from "./WebSys";
 
@@ -16,12 +21,15 @@ export interface WebEngineOptions {
     /** The element the canvas goes into. */
     container: HTMLElement;
     background?: string;
+    /** Address of the folder holding the bundles (default: the page's folder). */
+    assetBase?: string;
 }
 
 export interface WebEngine {
     app: Application;
     renderer: PixiRenderer;
     loop: WebFrameLoop;
+    input: WebInput;
     canvas: HTMLCanvasElement;
 }
 
@@ -41,6 +49,8 @@ export function showFatal(container: HTMLElement, text: string): void {
 export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine> {
     HostTimers.install(new WebHostClock());
     sys.install(readWebSysInfo(), new WebStorage());
+    audioEngine.install(new WebAudio());
+    assetManager.setBackend(new FetchAssetLoader(opts.assetBase ?? new URL("./", location.href).href));
 
     const app = new Application();
     try {
@@ -75,10 +85,13 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     resize();
     window.addEventListener("resize", resize);
 
+    const input = new WebInput(canvas);
+    input.start();
+
     const renderer = new PixiRenderer(app);
     Director.setRenderer(renderer);
     const loop = new WebFrameLoop();
     loop.start();
     Game.markInited();
-    return { app, renderer, loop, canvas };
+    return { app, renderer, loop, canvas, input };
 }
