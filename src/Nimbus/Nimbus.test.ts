@@ -8,11 +8,13 @@ import {
     Game,
     LogCapture,
     NodeEventType,
+    Platform,
     Prefab,
     Scene,
     sys,
     view,
 } from "../engine";
+import { ByteDanceUserData } from "../Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../Scripts/Lib/LanguageData";
 import { NBAssetManager } from "./Asset/NBAssetManager";
 import { NBResolutionPolicy } from "./NBResolutionPolicy";
@@ -185,6 +187,19 @@ describe("answer data", () => {
         await Nimbus.initAnswerData();
         expect(Nimbus.getAnswerData("k")).toBe("persisted");
         expect(Nimbus.getAnswerData("m")).toBeUndefined();
+    });
+
+    it("on ByteDance takes the cloud store's answer and stores it locally", async () => {
+        sys.install({ platform: Platform.BYTEDANCE_GAME });
+        const cloud = '{"lock":[3,1],"ver":99}';
+        vi.spyOn(ByteDanceUserData.prototype, "Read").mockResolvedValue(cloud);
+        try {
+            await Nimbus.initAnswerData();
+        } finally {
+            sys.install({ platform: Platform.DESKTOP_BROWSER });
+        }
+        expect(stored()).toBe(cloud);
+        expect(Nimbus.getAnswerData("lock")).toEqual([3, 1]);
     });
 
     it("reads the map form back as maps", async () => {
