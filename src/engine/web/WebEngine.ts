@@ -9,6 +9,7 @@ import { PixiRenderer } from "./render/PixiRenderer";
 import { fitFrame } from "./WebFrame";
 import { WebFrameLoop } from "./WebFrameLoop";
 import { WebHostClock } from "./WebHostClock";
+import { WebInput } from "./WebInput";
 import { WebStorage } from "./WebStorage";
 import { readWebSysInfo } from "./WebSys";
 
@@ -22,6 +23,7 @@ export interface WebEngine {
     app: Application;
     renderer: PixiRenderer;
     loop: WebFrameLoop;
+    input: WebInput;
     canvas: HTMLCanvasElement;
 }
 
@@ -75,10 +77,13 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     resize();
     window.addEventListener("resize", resize);
 
+    const input = new WebInput(canvas);
+    input.start();
+
     const renderer = new PixiRenderer(app);
     Director.setRenderer(renderer);
     const loop = new WebFrameLoop();
     loop.start();
     Game.markInited();
-    return { app, renderer, loop, canvas };
+    return { app, renderer, loop, canvas, input };
 }
