@@ -29,6 +29,9 @@ import { NBUIManager } from "./UI/NBUIManager";
 import { NBBezier } from "./Util/NBBezier";
 import { NBUserData } from "./Util/NBUserData";
 
+export { NBResolutionPolicy } from "./NBResolutionPolicy";
+export { TipPosType } from "./TipPosType";
+
 /** Pointer events the touch-ban node swallows; touch cancel is not among them. */
 const BAN_EVENTS = [
     NodeEventType.TOUCH_START,
