@@ -50,7 +50,9 @@ describe("Nimbus.Init", () => {
 
     it("refuses service use before Init with a clear error", () => {
         Nimbus.reset();
-        expect(() => Nimbus.NBEventManager).toThrow("[Nimbus] services used before Nimbus.Init");
+        expect(() => Nimbus.NBEventManager).toThrow(
+            "[Nimbus] service used before it was created: NBEventManager (Nimbus.Init)",
+        );
     });
 
     it("runs and is published as the global Nimbus when the engine reports the game initialised", () => {
