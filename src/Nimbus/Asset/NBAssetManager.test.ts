@@ -138,7 +138,7 @@ describe("NBAssetManager", () => {
         });
 
         it("lists a directory as load items", () => {
-            expect(mgr.getDirWithPath("UI")).toEqual([{ path: "UI/GameUI", ctor: "Prefab" }]);
+            expect(mgr.getDirWithPath("UI")).toEqual([{ path: "UI/GameUI", ctor: Prefab }]);
         });
     });
 
