@@ -12,8 +12,11 @@ export interface BundleHost {
     /** Calls cb later (never synchronously) with the outcome of work. */
     deliver<T>(work: Promise<T>, cb: LoadCallback<T> | undefined, where: () => string): void;
     /** Loads the assets that stored data (a prefab, a scene) refers to. */
-    dataDeps(data: unknown, bundle: Bundle, path: string): Promise<Asset[]>;
+    dataDeps(data: unknown, bundle: Bundle, entry: ResolvedEntry, onProgress: ProgressFn | null): Promise<Asset[]>;
 }
+
+/** Files done and files known so far (the total grows as dependencies are found). */
+export type ProgressFn = (done: number, total: number) => void;
 
 function normPath(path: unknown): string {
     return String(path ?? "").replace(/^\/+|\/+$/g, "");
@@ -158,8 +161,11 @@ export class Bundle implements AssetOwner {
         for (const d of deps) d.decRef();
     }
 
-    /** @internal the promise behind every load; rejects with an Error naming bundle and path. */
-    loadAsset(rawPath: string, type: AssetClass | null): Promise<Asset> {
+    /**
+     * @internal the promise behind every load; rejects with an Error naming bundle and path.
+     * `onProgress` hears of a prefab's or scene's dependencies when this call starts the load.
+     */
+    loadAsset(rawPath: string, type: AssetClass | null, onProgress: ProgressFn | null = null): Promise<Asset> {
         const path = normPath(rawPath);
         const where = `(bundle "${this.name}")`;
         const list = this.byPath.get(path);
@@ -176,12 +182,12 @@ export class Bundle implements AssetOwner {
         if (cached) return Promise.resolve(cached);
         const running = this.inflight.get(k);
         if (running) return running;
-        const p = this.build(entry).finally(() => this.inflight.delete(k));
+        const p = this.build(entry, onProgress).finally(() => this.inflight.delete(k));
         this.inflight.set(k, p);
         return p;
     }
 
-    private async build(entry: ResolvedEntry): Promise<Asset> {
+    private async build(entry: ResolvedEntry, onProgress: ProgressFn | null): Promise<Asset> {
         const where = `"${entry.path}" (bundle "${this.name}")`;
         let built: { asset: Asset; deps: Asset[] };
         try {
@@ -190,7 +196,7 @@ export class Bundle implements AssetOwner {
                 entry,
                 backend: this.host.backend,
                 dep: (p, t) => this.loadAsset(p, t) as Promise<any>,
-                dataDeps: (data) => this.host.dataDeps(data, this, entry.path),
+                dataDeps: (data) => this.host.dataDeps(data, this, entry, onProgress),
             });
         } catch (e) {
             const msg = e instanceof Error ? e.message : String(e);
