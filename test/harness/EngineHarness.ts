@@ -84,7 +84,8 @@ export class EngineHarness {
     /** Waits until every asset load has called back (loads chain, so this may take several turns). */
     async settle(): Promise<void> {
         for (let turns = 0; assetManager.pendingCount > 0; turns++) {
-            if (turns > 10_000) throw new Error(`[harness] asset loads never settled: ${assetManager.pendingCount} left`);
+            if (turns > 10_000)
+                throw new Error(`[harness] asset loads never settled: ${assetManager.pendingCount} left`);
             await new Promise<void>((r) => setImmediate(r));
         }
     }
