@@ -16,6 +16,11 @@ import type { SysInfo } from "../../src/engine/platform/Sys";
 import { setupEngine } from "../../src/engine/setup";
 import { resetEngine } from "./resetEngine";
 
+/** The centre of a node's box in world space, where a tap on it lands. */
+function centreOf(node: Node): { x: number; y: number } {
+    return node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+}
+
 const ROOT = join(import.meta.dirname, "..", "..");
 
 export interface HarnessOptions {
@@ -177,7 +182,7 @@ export class EngineHarness {
 
     /** A drag from the node's centre to a design point or to another node's centre, in the next frame. */
     drag(path: string, to: { x: number; y: number } | string, steps = 5): void {
-        const target = typeof to === "string" ? this.node(to).convertToWorldSpaceAR({ x: 0, y: 0 }) : to;
+        const target = typeof to === "string" ? centreOf(this.node(to)) : to;
         InputManager.dragNode(this.node(path), { x: target.x, y: target.y }, steps);
         this.step();
     }
