@@ -47,3 +47,8 @@ export * from "./assets/BundleManifest";
 export * from "./assets/Bundle";
 export * from "./assets/AssetManager";
 export * from "./audio/AudioEngineFacade";
+export * from "./serialize/SceneData";
+export * from "./serialize/SceneDataError";
+export * from "./serialize/SceneLoader";
+export * from "./serialize/SceneWriter";
+export * from "./serialize/instantiate";
