@@ -1,10 +1,23 @@
 import { ComponentRegistry } from "../core/ComponentRegistry";
+import { Button } from "./Button";
+import { ClickHandler } from "./ClickHandler";
 import { Label } from "./Label";
 import { LabelOutline } from "./LabelOutline";
 import { RichText } from "./RichText";
 import { Sprite } from "./Sprite";
+import { Toggle } from "./Toggle";
+import { ToggleContainer } from "./ToggleContainer";
 
 /** Registers the engine's drawing and UI components (and their stored records) by their names. */
 export function registerUIComponents(): void {
-    ComponentRegistry.registerAll([Sprite, Label, LabelOutline, RichText]);
+    ComponentRegistry.registerAll([
+        ClickHandler,
+        Sprite,
+        Label,
+        LabelOutline,
+        RichText,
+        Button,
+        Toggle,
+        ToggleContainer,
+    ]);
 }
