@@ -37,7 +37,7 @@ export class ClickHandler {
 
     emit(args: unknown[]): void {
         const target = this.target;
-        if (!target || !target.isValid || !this.handler) return;
+        if (!target?.isValid || !this.handler) return;
         const comp = target.getComponent(this.component);
         if (!comp) {
             Logger.warn(`[click] handler component not found: "${this.component}" (${target.path})`);
