@@ -1,9 +1,13 @@
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Button } from "./Button";
 import { ClickHandler } from "./ClickHandler";
+import { Graphics } from "./Graphics";
 import { Label } from "./Label";
 import { LabelOutline } from "./LabelOutline";
+import { Mask } from "./Mask";
+import { ProgressBar } from "./ProgressBar";
 import { RichText } from "./RichText";
+import { Slider } from "./Slider";
 import { Sprite } from "./Sprite";
 import { Toggle } from "./Toggle";
 import { ToggleContainer } from "./ToggleContainer";
@@ -19,5 +23,9 @@ export function registerUIComponents(): void {
         Button,
         Toggle,
         ToggleContainer,
+        Slider,
+        ProgressBar,
+        Mask,
+        Graphics,
     ]);
 }
