@@ -1,6 +1,9 @@
 import { ComponentRegistry } from "../core/ComponentRegistry";
+import { BlockInputEvents } from "./BlockInputEvents";
 import { Button } from "./Button";
+import { Camera } from "./Camera";
 import { ClickHandler } from "./ClickHandler";
+import { EditBox } from "./EditBox";
 import { Graphics } from "./Graphics";
 import { Label } from "./Label";
 import { LabelOutline } from "./LabelOutline";
@@ -27,5 +30,8 @@ export function registerUIComponents(): void {
         ProgressBar,
         Mask,
         Graphics,
+        EditBox,
+        Camera,
+        BlockInputEvents,
     ]);
 }
