@@ -22,7 +22,7 @@ export class NodePool {
     }
 
     put(node: Node): void {
-        if (!node || !node.isValid || this.pool.includes(node)) return;
+        if (!node?.isValid || this.pool.includes(node)) return;
         node.removeFromParent();
         this.handler(node)?.unuse?.();
         this.pool.push(node);
