@@ -100,7 +100,8 @@ class LifecycleManager {
     }
 
     private enableIfNeeded(c: Component): void {
-        if (c._enabledInHierarchy || !c._enabled || c._destroyed || !c.node._activeInHierarchy) return;
+        if (c._enabledInHierarchy || !c._enabled || c._destroyed || c._pendingDestroy || !c.node._activeInHierarchy)
+            return;
         c._enabledInHierarchy = true;
         this.scheduler.resumeTarget(c);
         if (c.update) this.updating.add(c);
@@ -184,7 +185,9 @@ class LifecycleManager {
         this.destroyQueue.push(node);
     }
 
+    /** A destroyed component is disabled at once and destroyed at the end of the frame. */
     queueComponentDestroy(c: Component): void {
+        this.disableIfNeeded(c);
         this.compDestroyQueue.push(c);
     }
 
