@@ -66,6 +66,21 @@ export class EventEmitter {
         }
     }
 
+    /**
+     * Like emit, with a caller's label for logged exceptions and a check before each listener: once
+     * `stopped` answers true the remaining listeners are skipped.
+     */
+    emitGuarded(type: string, where: () => string, stopped: () => boolean, ...args: unknown[]): void {
+        const list = this.listeners.get(type);
+        if (!list || list.length === 0) return;
+        for (const l of [...list]) {
+            if (stopped()) return;
+            if (l.removed) continue;
+            if (l.once) this.off(type, l.cb, l.target);
+            safeCall(where, () => l.cb.apply(l.target, args));
+        }
+    }
+
     /** Same as emit but exceptions reach the caller; for dispatchers that handle them themselves. */
     emitRaw(type: string, ...args: unknown[]): void {
         const list = this.listeners.get(type);

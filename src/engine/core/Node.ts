@@ -560,6 +560,7 @@ export class Node {
     /** The default hit test: the content box, in node space around the anchor. */
     hitTestLocal(local: { x: number; y: number }): boolean {
         if (this.hitTest) return this.hitTest(local, this);
+        if (this._width <= 0 || this._height <= 0) return false;
         const x0 = -this._anchorX * this._width;
         const y0 = -this._anchorY * this._height;
         return local.x >= x0 && local.x <= x0 + this._width && local.y >= y0 && local.y <= y0 + this._height;
@@ -570,7 +571,11 @@ export class Node {
         for (let p = this._parent; p; p = p._parent) {
             if (p.childHitFilter && !p.childHitFilter(world)) return false;
         }
-        return this.hitTestLocal(this.convertToNodeSpaceAR(world));
+        const m = this.getWorldMatrix();
+        // scaled to nothing: no point lies inside
+        if (m.a * m.d - m.b * m.c === 0) return false;
+        const local = m.invert().apply(world);
+        return this.hitTestLocal({ x: local.x, y: local.y });
     }
 
     // ---- events ----------------------------------------------------------------------------------
@@ -608,9 +613,17 @@ export class Node {
         return (useCapture ? this._captureEvents : this._events).hasListener(type);
     }
 
-    /** @internal used by the input dispatch */
-    _dispatchPhase(type: string, capture: boolean, event: unknown): void {
-        (capture ? this._captureEvents : this._events).emit(type, event);
+    /**
+     * @internal used by the input dispatch: runs one phase's listeners until the event is stopped
+     * immediately; a throwing listener is logged with this node's path.
+     */
+    _dispatchPhase(type: string, capture: boolean, event: { _propagationImmediateStopped: boolean }): void {
+        (capture ? this._captureEvents : this._events).emitGuarded(
+            type,
+            () => `${capture ? "capture " : ""}"${type}" listener of "${this.path || this.name}"`,
+            () => event._propagationImmediateStopped,
+            event,
+        );
     }
 
     /** True when this node has any touch (or mouse) listener, in either phase. */

@@ -108,8 +108,17 @@ export class EventMouse {
     getDelta(): Vec2 {
         return this.location.sub(this.previousLocation);
     }
+    getLocationX(): number {
+        return this.location.x;
+    }
+    getLocationY(): number {
+        return this.location.y;
+    }
     getButton(): number {
         return this.button;
+    }
+    getScrollX(): number {
+        return this.scrollX;
     }
     getScrollY(): number {
         return this.scrollY;

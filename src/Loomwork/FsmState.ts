@@ -1,0 +1,116 @@
+import { F, Vec2 } from "../engine";
+import type { Fsm } from "./Fsm";
+import { FsmEvent } from "./FsmEvent";
+import type { FsmStateAction } from "./FsmStateAction";
+import type { FsmTransition } from "./FsmTransition";
+
+/** A named state: actions run in list order, transitions tried in list order. */
+export class FsmState {
+    static readonly ClassName = "FsmState";
+    static readonly Fields = {
+        name: F.string(),
+        desc: F.string(),
+        __position: F.vec2(),
+        transitions: F.array(F.object("FsmTransition")),
+        actions: F.array(F.object("FsmStateAction")),
+    };
+
+    name = "state 1";
+    desc = "";
+    __position: Vec2 = new Vec2(100, 100);
+    transitions: FsmTransition[] = [];
+    actions: FsmStateAction[] = [];
+
+    private m_Fsm: Fsm | null = null;
+    /** "FINISHED" was sent during the latest entry. */
+    private m_Finished = false;
+    /** The actions that did not finish during the latest entry (each entry is judged by itself). */
+    private readonly m_ActiveActions: FsmStateAction[] = [];
+
+    get Fsm(): Fsm {
+        return this.m_Fsm!;
+    }
+
+    get Name(): string {
+        return this.name;
+    }
+
+    get Transitions(): FsmTransition[] {
+        return this.transitions;
+    }
+
+    /** Keeps the machine, then initialises the actions from the last to the first, each with its OnLoad. */
+    Init(fsm: Fsm): void {
+        this.m_Fsm = fsm;
+        for (let i = this.actions.length - 1; i >= 0; i--) {
+            const a = this.actions[i]!;
+            a.Init(this);
+            a.OnLoad();
+        }
+    }
+
+    /**
+     * Enters the actions in list order. A change of the machine's state during an action's OnEnter ends
+     * this entry (later actions are not entered); otherwise, when every action finished, "FINISHED" goes out.
+     */
+    OnEnter(): void {
+        const fsm = this.m_Fsm!;
+        this.m_Finished = false;
+        this.m_ActiveActions.length = 0;
+        const mark = fsm.SwitchCount;
+        for (const a of this.actions) {
+            a.Start();
+            a.Entered = true;
+            a.OnEnter();
+            if (!a.Finished) this.m_ActiveActions.push(a);
+            if (fsm.SwitchCount !== mark) return;
+        }
+        if (!this.m_Finished && this.m_ActiveActions.length === 0 && fsm.ActiveState === this) {
+            this.m_Finished = true;
+            fsm.Event(FsmEvent.Finished);
+        }
+    }
+
+    OnExit(): void {
+        for (const a of this.actions) {
+            if (!a.Entered) continue;
+            a.Entered = false;
+            a.OnExit();
+        }
+    }
+
+    // These reach every action, entered or not, and go on even when one of them switches the machine.
+    OnEnable(): void {
+        for (const a of this.actions) a.OnEnable();
+    }
+
+    OnDisable(): void {
+        for (const a of this.actions) a.OnDisable();
+    }
+
+    OnDestroy(): void {
+        for (const a of this.actions) a.OnDestroy();
+    }
+
+    OnBackground(): void {
+        for (const a of this.actions) a.OnBackground();
+    }
+
+    OnForeground(): void {
+        for (const a of this.actions) a.OnForeground();
+    }
+
+    // ---- editing (authoring tool) ----------------------------------------------------------------
+
+    AddFsmStateAction(action: FsmStateAction): void {
+        this.actions.push(action);
+    }
+
+    GetFsmStateAction(index: number): FsmStateAction | undefined {
+        return this.actions[index];
+    }
+
+    insertFsmStateAction(index: number, action: FsmStateAction): void {
+        this.actions.splice(index, 0, action);
+    }
+}

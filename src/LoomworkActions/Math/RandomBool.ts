@@ -1,0 +1,20 @@
+import { F } from "../../engine";
+import { FsmStateAction } from "../../Loomwork/FsmStateAction";
+import { LWUIHint } from "../../Loomwork/LoomworkUIHit";
+import { FsmBool } from "../../Loomwork/Variables/FsmBool";
+
+/** Stores true or false with equal chance. */
+export class RandomBool extends FsmStateAction {
+    static override readonly ClassName = "RandomBool";
+    static override readonly Fields = {
+        storeResult: F.object("FsmBool"),
+    };
+    static override readonly UIHints = { storeResult: LWUIHint.OnlyVariable };
+
+    storeResult: FsmBool = new FsmBool();
+
+    override OnEnter(): void {
+        this.storeResult.Value = Math.random() < 0.5;
+        this.Finish();
+    }
+}

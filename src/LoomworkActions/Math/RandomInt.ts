@@ -1,0 +1,25 @@
+import { F } from "../../engine";
+import { FsmStateAction } from "../../Loomwork/FsmStateAction";
+import { LWUIHint } from "../../Loomwork/LoomworkUIHit";
+import { FsmInt } from "../../Loomwork/Variables/FsmInt";
+
+/** Stores a whole number from min to max, both included. */
+export class RandomInt extends FsmStateAction {
+    static override readonly ClassName = "RandomInt";
+    static override readonly Fields = {
+        min: F.object("FsmInt"),
+        max: F.object("FsmInt"),
+        storeResult: F.object("FsmInt"),
+    };
+    static override readonly UIHints = { storeResult: LWUIHint.OnlyVariable };
+
+    min: FsmInt = new FsmInt();
+    max: FsmInt = new FsmInt();
+    storeResult: FsmInt = new FsmInt();
+
+    override OnEnter(): void {
+        const min = this.min.Value;
+        this.storeResult.Value = Math.floor(Math.random() * (this.max.Value - min + 1) + min);
+        this.Finish();
+    }
+}

@@ -1,0 +1,2 @@
+/** The asset manager (filled in with the engine's bundles). */
+export class NBAssetManager {}

@@ -1,0 +1,21 @@
+import type { StoredClass } from "../../engine";
+import { ChannelLink } from "../Channel/ChannelLink";
+import { CheckIAP } from "../Channel/CheckIAP";
+import { KSAddDesk } from "../Channel/KSAddDesk";
+import { PlafromCheckByte } from "../Channel/PlafromCheckByte";
+import { TTGridGamePanel } from "../Channel/TTGridGamePanel";
+import { LongLabel } from "../Lib/LongLabel";
+import { UserAgreement } from "../Lib/UserAgreement";
+import { AdsControl } from "./Ads/AdsControl";
+
+/** The platform-service components that screen prefabs store; the entry point registers them. */
+export const PlatformComponents: readonly StoredClass[] = [
+    AdsControl,
+    ChannelLink,
+    CheckIAP,
+    KSAddDesk,
+    LongLabel,
+    PlafromCheckByte,
+    TTGridGamePanel,
+    UserAgreement,
+];

@@ -1,0 +1,89 @@
+import { Application } from "pixi.js";
+import { Director } from "../core/Director";
+import { Game } from "../core/Game";
+import { HostTimers } from "../core/HostTimers";
+import { Logger } from "../core/Logger";
+import { sys } from "../platform/Sys";
+import { view } from "../platform/View";
+import { PixiRenderer } from "./render/PixiRenderer";
+import { fitFrame } from "./WebFrame";
+import { WebFrameLoop } from "./WebFrameLoop";
+import { WebHostClock } from "./WebHostClock";
+import { WebInput } from "./WebInput";
+import { WebStorage } from "./WebStorage";
+import { readWebSysInfo } from "./WebSys";
+
+export interface WebEngineOptions {
+    /** The element the canvas goes into. */
+    container: HTMLElement;
+    background?: string;
+}
+
+export interface WebEngine {
+    app: Application;
+    renderer: PixiRenderer;
+    loop: WebFrameLoop;
+    input: WebInput;
+    canvas: HTMLCanvasElement;
+}
+
+/** Shows a message in place of the game (no WebGL, a failed start). */
+export function showFatal(container: HTMLElement, text: string): void {
+    container.replaceChildren();
+    const div = document.createElement("div");
+    div.id = "fatal";
+    div.textContent = text;
+    container.appendChild(div);
+}
+
+/**
+ * Starts the browser backend: host timers, system facts and storage, the PixiJS renderer on a canvas
+ * that fits the window, and the frame loop. Rejects (after showing a message) when WebGL is missing.
+ */
+export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine> {
+    HostTimers.install(new WebHostClock());
+    sys.install(readWebSysInfo(), new WebStorage());
+
+    const app = new Application();
+    try {
+        await app.init({
+            preference: "webgl",
+            background: opts.background ?? "#000000",
+            antialias: true,
+            autoDensity: true,
+            resolution: Math.min(window.devicePixelRatio || 1, 3),
+            autoStart: false,
+            sharedTicker: false,
+            failIfMajorPerformanceCaveat: false,
+        });
+    } catch (e) {
+        Logger.error("[web] WebGL is not available:", e);
+        showFatal(
+            opts.container,
+            "This game needs WebGL, which this browser cannot provide. 本游戏需要 WebGL，当前浏览器无法提供。",
+        );
+        throw e;
+    }
+    app.ticker?.stop();
+    const canvas = app.canvas as HTMLCanvasElement;
+    opts.container.appendChild(canvas);
+
+    const resize = () => {
+        const f = fitFrame(window.innerWidth, window.innerHeight);
+        app.renderer.resize(f.width, f.height);
+        view.setDevicePixelRatio(app.renderer.resolution);
+        view.setFrameSize(f.width, f.height);
+    };
+    resize();
+    window.addEventListener("resize", resize);
+
+    const input = new WebInput(canvas);
+    input.start();
+
+    const renderer = new PixiRenderer(app);
+    Director.setRenderer(renderer);
+    const loop = new WebFrameLoop();
+    loop.start();
+    Game.markInited();
+    return { app, renderer, loop, canvas, input };
+}

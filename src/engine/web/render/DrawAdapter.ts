@@ -1,0 +1,32 @@
+import type { Container } from "pixi.js";
+import type { Component } from "../../core/Component";
+
+/**
+ * Draws one kind of engine component. `create` makes the display object placed in the node's content
+ * layer (below the node's children); `sync` brings it up to date and runs only when the node's revision
+ * changed. Sizes are in design units, y down: the content layer's (0, 0) is the node's top-left corner.
+ */
+export interface DrawAdapter<C extends Component = Component, D extends Container = Container> {
+    create(comp: C): D;
+    sync(comp: C, display: D): void;
+    destroy?(comp: C, display: D): void;
+}
+
+const adapters = new Map<string, DrawAdapter<any, any>>();
+
+export const DrawAdapters = {
+    register<C extends Component>(className: string, adapter: DrawAdapter<C, any>): void {
+        if (adapters.has(className)) throw new Error(`[render] draw adapter for "${className}" registered twice`);
+        adapters.set(className, adapter);
+    },
+
+    /** The adapter for a component, looking up its class chain (a subclass draws like its base). */
+    find(comp: Component): DrawAdapter | undefined {
+        for (let c: any = comp.constructor; c?.ClassName; c = Object.getPrototypeOf(c)) {
+            const a = adapters.get(c.ClassName);
+            if (a) return a;
+            if (c.ClassName === "Component") break;
+        }
+        return undefined;
+    },
+};
