@@ -41,3 +41,8 @@ export * from "./animation/Animation";
 export * from "./animation/ClipJson";
 export * from "./animation/ClipSampler";
 export * from "./animation/registerAnimation";
+export * from "./components/layout/Widget";
+export * from "./components/layout/Layout";
+export * from "./components/layout/ScrollView";
+export * from "./components/layout/PageView";
+export * from "./components/layout/registerLayoutComponents";
