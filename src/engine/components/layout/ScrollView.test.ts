@@ -177,6 +177,28 @@ describe("ScrollView dragging", () => {
         expect(collapse(events)).toEqual(["scroll-began", "scrolling", "touch-up", "scrolling", "scroll-ended"]);
     });
 
+    it("follows the first finger only", () => {
+        const { root, content } = setup({ inertia: false });
+        const finger = (id: number) => {
+            const at = new Vec2(0, 0);
+            const t = new Touch(id, at, at.clone(), at.clone());
+            return (type: string, y: number) => {
+                t.previousLocation = t.location;
+                t.location = new Vec2(0, y);
+                dispatchEvent(root, new EventTouch(type, t));
+            };
+        };
+        const one = finger(1);
+        const two = finger(2);
+        one(NodeEventType.TOUCH_START, 0);
+        two(NodeEventType.TOUCH_START, 0);
+        two(NodeEventType.TOUCH_MOVE, 50);
+        two(NodeEventType.TOUCH_END, 50);
+        expect(content.y).toBe(100);
+        one(NodeEventType.TOUCH_MOVE, 30);
+        expect(content.y).toBe(130);
+    });
+
     it("drags through the real input dispatch", () => {
         const { content, heard } = setup({ inertia: false });
         installInput();

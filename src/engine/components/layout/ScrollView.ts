@@ -204,7 +204,8 @@ export class ScrollView extends Component {
     // ---- touches -------------------------------------------------------------------------
 
     private onTouchStart(e: EventTouch): void {
-        if (!this.content || this.drag) return;
+        // a second finger is ignored; a start under the held touch's id means its end was lost
+        if (!this.content || (this.drag && this.drag.id !== e.getID())) return;
         if (this.auto) this.auto = null; // the finger catches the content; the session goes on
         this.drag = { id: e.getID(), travelled: 0, moved: false, cancelled: false, samples: [] };
     }
