@@ -109,19 +109,17 @@ export class PageView extends ScrollView {
     updatePages(): void {
         this.pagesDirty = false;
         const c = this.content;
-        this.horizontal = this.direction === PageViewDirection.Horizontal;
-        this.vertical = !this.horizontal;
         if (!c) return;
         const pages = c.children;
         const w = this.viewWidth;
         const h = this.viewHeight;
-        if (this.horizontal) c.setContentSize(Math.max(1, pages.length) * w, h);
+        if (this.isHorizontal) c.setContentSize(Math.max(1, pages.length) * w, h);
         else c.setContentSize(w, Math.max(1, pages.length) * h);
         const left = -c.anchorX * c.width;
         const top = (1 - c.anchorY) * c.height;
         pages.forEach((p, i) => {
-            const col = this.horizontal ? i : 0;
-            const row = this.horizontal ? 0 : i;
+            const col = this.isHorizontal ? i : 0;
+            const row = this.isHorizontal ? 0 : i;
             p.setPosition(
                 left + (col + 0.5) * w + (p.anchorX - 0.5) * p.width,
                 top - (row + 0.5) * h + (p.anchorY - 0.5) * p.height,
@@ -140,10 +138,10 @@ export class PageView extends ScrollView {
         }
         const offset = this.getScrollOffset();
         const home = this.pageOffset(this.currentIndex);
-        const moved = this.horizontal ? offset.x - home.x : offset.y - home.y;
-        const size = this.horizontal ? this.viewWidth : this.viewHeight;
+        const moved = this.isHorizontal ? offset.x - home.x : offset.y - home.y;
+        const size = this.isHorizontal ? this.viewWidth : this.viewHeight;
         // content moving left (or up) shows the next page
-        const speed = this.horizontal ? -velocity.x : velocity.y;
+        const speed = this.isHorizontal ? -velocity.x : velocity.y;
         if (moved === 0) {
             this.endSession();
             return;
@@ -156,8 +154,21 @@ export class PageView extends ScrollView {
         this.scrollToPage(target, this.pageTurningSpeed);
     }
 
+    /** The direction decides the axis; the stored horizontal and vertical flags are not used. */
+    protected override dragsAlongX(): boolean {
+        return this.isHorizontal;
+    }
+
+    protected override dragsAlongY(): boolean {
+        return !this.isHorizontal;
+    }
+
+    private get isHorizontal(): boolean {
+        return this.direction === PageViewDirection.Horizontal;
+    }
+
     private pageOffset(index: number): Vec2 {
-        return this.horizontal ? new Vec2(index * this.viewWidth, 0) : new Vec2(0, index * this.viewHeight);
+        return this.isHorizontal ? new Vec2(index * this.viewWidth, 0) : new Vec2(0, index * this.viewHeight);
     }
 
     private jumpToPage(index: number): void {

@@ -227,8 +227,8 @@ export class ScrollView extends Component {
                 target.emit(NodeEventType.TOUCH_CANCEL, cancel);
             }
         }
-        const dx = this.horizontal ? delta.x : 0;
-        const dy = this.vertical ? delta.y : 0;
+        const dx = this.dragsAlongX() ? delta.x : 0;
+        const dy = this.dragsAlongY() ? delta.y : 0;
         if (dx === 0 && dy === 0) return;
         d.samples.push({ dx, dy, t: this.clock });
         this.dragContent(dx, dy);
@@ -241,6 +241,14 @@ export class ScrollView extends Component {
         this.drag = null;
         this.emit(ScrollViewEvent.TOUCH_UP);
         this.release(d.moved ? this.releaseVelocity(d) : new Vec2());
+    }
+
+    protected dragsAlongX(): boolean {
+        return this.horizontal;
+    }
+
+    protected dragsAlongY(): boolean {
+        return this.vertical;
     }
 
     /** After a drag: bounce back, glide on, or come to rest. */
