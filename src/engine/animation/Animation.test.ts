@@ -287,7 +287,7 @@ describe("playback", () => {
         ]);
     });
 
-    it("parses clip assets once and plays them by the clip's name", () => {
+    it("parses clip assets and plays them by the clip's name; a malformed one is reported and left out", () => {
         const asset = new AnimationClipAsset();
         asset.name = "door";
         asset.json = {
@@ -303,10 +303,16 @@ describe("playback", () => {
             ],
         };
         const { node, anim } = setup();
-        anim.clips = [asset];
+        const bad = new AnimationClipAsset();
+        bad.path = "Animations/bad";
+        bad.json = { curves: "none" };
+        anim.clips = [bad, asset];
         anim.play("door");
         run(1);
         expect(node.x).toBe(4);
+        expect(log.texts("error")).toEqual([
+            '[animation] bad clip value: "none" (Animations/bad $.curves): expected a list of curves',
+        ]);
     });
 });
 
