@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { frame, freshWorld, type MachineShape, machine, mount, probe, trace } from "../../test/fixtures/fsm/FsmKit";
 import { Director, LogCapture } from "../engine";
+import { Nimbus } from "../Nimbus/Nimbus";
 import { LoomworkFSM } from "./LoomworkFSM";
 import { LoomworkHost } from "./LoomworkHost";
 
@@ -447,6 +448,26 @@ describe("finding machines by name", () => {
         c.SendEvent("go");
         expect(LoomworkFSM.GetLoomworkFsmByName("m")).toBe(c);
         expect(c.Fsm.ActiveState?.Name).toBe("B");
+    });
+});
+
+describe("destroy", () => {
+    it("drops every bus registration of the destroyed component and none of others", () => {
+        Nimbus.Init();
+        try {
+            const c = mount(machine({ states: { A: {} } }));
+            const keep = {};
+            const got: string[] = [];
+            Nimbus.NBEventManager.AddEvent("Use_Item", () => got.push("machine"), c);
+            Nimbus.NBEventManager.AddEvent("Use_Item", () => got.push("other"), keep);
+            frame();
+            c.node.destroy();
+            frame();
+            Nimbus.NBEventManager.SendEvent("Use_Item", { id: "361001" });
+            expect(got).toEqual(["other"]);
+        } finally {
+            Nimbus.reset();
+        }
     });
 });
 

@@ -1,4 +1,5 @@
 import { Component, F } from "../engine";
+import { Nimbus } from "../Nimbus/Nimbus";
 import { Fsm } from "./Fsm";
 import { LoomworkHost } from "./LoomworkHost";
 import type { FsmVariables } from "./Variables/FsmVariables";
@@ -53,7 +54,8 @@ export class LoomworkFSM extends Component {
     }
 
     override onDestroy(): void {
-        LoomworkHost.EventBus?.RemoveAllEvent(this);
+        // nothing can have registered on the bus before it exists
+        if (Nimbus.m_IsInited) Nimbus.NBEventManager.RemoveAllEvent(this);
         const i = started.indexOf(this);
         if (i >= 0) started.splice(i, 1);
         this.fsm.onDestroy();

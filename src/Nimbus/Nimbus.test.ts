@@ -1,7 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeBundles } from "../../test/fixtures/nimbus/FakeBundles";
 import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
-import { Director, EngineEvents, EngineEventType, Game, LogCapture, NodeEventType, Scene, sys, view } from "../engine";
+import {
+    Director,
+    EngineEvents,
+    EngineEventType,
+    Game,
+    LogCapture,
+    NodeEventType,
+    Prefab,
+    Scene,
+    sys,
+    view,
+} from "../engine";
 import { LanguageData } from "../Scripts/Lib/LanguageData";
+import { NBAssetManager } from "./Asset/NBAssetManager";
 import { NBResolutionPolicy } from "./NBResolutionPolicy";
 import { Nimbus } from "./Nimbus";
 import { NBJson } from "./Util/NBJson";
@@ -44,6 +57,16 @@ describe("Nimbus.Init", () => {
         Game.markInited();
         expect(Nimbus.m_IsInited).toBe(true);
         expect((globalThis as Record<string, unknown>).Nimbus).toBe(Nimbus);
+    });
+
+    it('sends "NBAssetLoadOver" on its bus when an asset batch ends', () => {
+        const bundles = new FakeBundles({ resBundle: { "UI/GameUI": new Prefab() } });
+        NBAssetManager.bundles = bundles;
+        const heard: string[] = [];
+        Nimbus.NBEventManager.AddEvent(Nimbus.ASSET_LOAD_OVER, (name) => heard.push(name), {});
+        Nimbus.NBAssetManager.Init(() => Nimbus.NBAssetManager.Load({ path: "UI/GameUI.prefab" }));
+        bundles.flush();
+        expect(heard).toEqual(["NBAssetLoadOver"]);
     });
 
     it("makes the touch-ban node a persistent, inactive root that carries into the next scene", () => {
