@@ -153,6 +153,17 @@ describe("NBAssetManager", () => {
             expect(again.ResBundle).not.toBeNull();
         });
 
+        it("ResBundle starts opening the bundle when asked early, and serves it once open", () => {
+            const fresh = new FakeBundles({ resBundle });
+            NBAssetManager.bundles = fresh;
+            const early = new NBAssetManager();
+            expect(early.ResBundle).toBeNull();
+            expect(early.ResBundle).toBeNull();
+            expect(fresh.requested).toEqual(["resBundle"]);
+            fresh.flush();
+            expect(early.ResBundle?.name).toBe("resBundle");
+        });
+
         it("Init reports a failed resource bundle", () => {
             const fresh = new FakeBundles({});
             NBAssetManager.bundles = fresh;
