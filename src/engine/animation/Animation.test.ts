@@ -136,6 +136,14 @@ describe("playback", () => {
         expect(node.x).toBe(75);
     });
 
+    it("a start time at or past the end shows the end pose and finishes in the next frame", () => {
+        const { node, anim, trace } = setup(slide());
+        anim.play("slide", 3);
+        expect([node.x, anim.getAnimationState("slide")!.time]).toEqual([100, 1]);
+        run(0.25);
+        expect(trace).toEqual(["play slide", "lastframe slide", "finished slide"]);
+    });
+
     it("play stops the other clips; playAdditive leaves them running", () => {
         const up = new AnimationClip("up", 1).addCurve("y", [
             [0, 0],

@@ -208,7 +208,7 @@ export class Animation extends Component {
             this.fireFrameEvent(s, e.method, e.args);
             if (!s._playing || s._paused || s._time !== t1) return; // a handler took over the clip
         }
-        if (s.passEndsBetween(t0, t1) > 0) {
+        if (s.passEndsBetween(t0, t1) > 0 || t1 >= end) {
             this.emitEvent(AnimationEventType.LASTFRAME, s);
             if (!s._playing || s._time !== t1) return;
         }
