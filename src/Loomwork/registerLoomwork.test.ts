@@ -64,6 +64,24 @@ describe("machines loaded from scene data", () => {
         expect(writeSceneData(scene, { type: "scene", name: "closet" })).toEqual(data);
     });
 
+    it("a component stored without a machine reports it once at load and then does nothing", () => {
+        const data = {
+            format: 1,
+            type: "scene",
+            name: "empty",
+            root: { name: "empty", children: [{ name: "Box", components: [{ class: "LoomworkFSM", fsm: null }] }] },
+        };
+        Director.runSceneImmediate(buildScene(data, { file: "empty.scene.json" }));
+        const c = Director.getScene()!.getChildByPath("Box")!.getComponent(LoomworkFSM)!;
+        frame();
+        c.SendEvent("go");
+        c.onBackground();
+        c.node.destroy();
+        frame();
+        expect(log.texts("error")).toHaveLength(1);
+        expect(log.texts("error")[0]).toContain("[fsm] component without a machine: fsm is null (Box)");
+    });
+
     it("report every problem at load with file, node path, machine, state and field", () => {
         const problems = problemsOf(() => buildScene(fixture("broken.scene.json"), { file: "broken.scene.json" }));
         const at =
