@@ -52,3 +52,5 @@ export * from "./serialize/SceneDataError";
 export * from "./serialize/SceneLoader";
 export * from "./serialize/SceneWriter";
 export * from "./serialize/instantiate";
+export * from "./assets/BundleSceneSource";
+export * from "./assets/instantiatePrefab";
