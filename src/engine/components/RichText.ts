@@ -1,7 +1,7 @@
 import type { SpriteAtlas } from "../assets/SpriteAtlas";
 import { Component } from "../core/Component";
 import { safeCall } from "../core/ErrorBoundary";
-import { F } from "../core/FieldTypes";
+import { F, type FieldDecls } from "../core/FieldTypes";
 import { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEvents";
 import type { EventTouch } from "../input/EventTouch";
@@ -28,7 +28,7 @@ export const RICH_TEXT_IMAGE_CHILD = "RICHTEXT_Image_CHILD";
  */
 export class RichText extends Component {
     static override readonly ClassName: string = "RichText";
-    static override readonly Fields = {
+    static override readonly Fields: FieldDecls = {
         string: F.string(),
         horizontalAlign: F.enum(HorizontalTextAlignment),
         fontSize: F.number(),

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../core/Component";
-import { F } from "../core/FieldTypes";
+import { F, type FieldDecls } from "../core/FieldTypes";
 import { NodeEventType } from "../core/NodeEvents";
 import type { Color } from "../math/Color";
 import { Size } from "../math/Size";
@@ -21,7 +21,7 @@ type FillTypeId = (typeof FillType)[keyof typeof FillType];
  */
 export class Sprite extends Component {
     static override readonly ClassName: string = "Sprite";
-    static override readonly Fields = {
+    static override readonly Fields: FieldDecls = {
         spriteFrame: F.asset("SpriteFrame"),
         type: F.enum(SpriteType),
         sizeMode: F.enum(SizeMode),

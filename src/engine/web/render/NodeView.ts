@@ -38,8 +38,6 @@ export class NodeView {
             r.rotation = -n.angle * DEG;
             r.scale.set(n.scaleX, n.scaleY);
             r.alpha = n.opacity / 255;
-            const c = n.color;
-            r.tint = (c.r << 16) | (c.g << 8) | c.b;
             this.content.position.set(-n.anchorX * n.width, -(1 - n.anchorY) * n.height);
             this.syncComponents();
         }
@@ -49,9 +47,14 @@ export class NodeView {
     private syncComponents(): void {
         const comps = this.node.components;
         if (!sameList(comps, this.seenComponents)) this.rebuildDrawn();
+        const c = this.node.color;
+        const tint = (c.r << 16) | (c.g << 8) | c.b;
         for (const d of this.drawn) {
             d.display.visible = d.comp.enabledInHierarchy;
-            if (d.comp.enabledInHierarchy) d.adapter.sync(d.comp, d.display);
+            if (!d.comp.enabledInHierarchy) continue;
+            // a node's colour tints its own drawing only; opacity cascades to its children
+            if (!d.adapter.ownsColor) d.display.tint = tint;
+            d.adapter.sync(d.comp, d.display);
         }
     }
 
