@@ -228,6 +228,7 @@ export class RichText extends Component {
 
     private makeLabel(p: RichPiece): Node {
         const n = new Node(RICH_TEXT_CHILD);
+        n.transient = true;
         const style = p.segment.style;
         const label = n.addComponent(Label);
         label.overflow = Overflow.NONE;
@@ -252,6 +253,7 @@ export class RichText extends Component {
 
     private makeImage(p: RichPiece): Node {
         const n = new Node(RICH_TEXT_IMAGE_CHILD);
+        n.transient = true;
         const sprite = n.addComponent(Sprite);
         sprite.sizeMode = SizeMode.CUSTOM;
         sprite.spriteFrame = this.frameOf(p.segment);
