@@ -77,3 +77,8 @@ export * from "./components/Camera";
 export * from "./components/BlockInputEvents";
 export * from "./components/NodePool";
 export * from "./components/registerUIComponents";
+export * from "./components/layout/Widget";
+export * from "./components/layout/Layout";
+export * from "./components/layout/ScrollView";
+export * from "./components/layout/PageView";
+export * from "./components/layout/registerLayoutComponents";

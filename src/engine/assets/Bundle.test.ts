@@ -70,6 +70,12 @@ describe("failures reach the callback, asynchronously", () => {
             want: '[assets] wrong asset type: "Configs/Table" is JsonAsset, not SpriteFrame (bundle "fixture")',
         },
         {
+            name: "an unknown type name",
+            path: "Configs/Table",
+            type: "Sound",
+            want: '[assets] unknown asset type: "Sound" (bundle "fixture")',
+        },
+        {
             name: "an image that is not one",
             path: "broken/bad",
             type: Texture2D,
@@ -224,8 +230,12 @@ describe("loading", () => {
         expect((sk.textures[0] as Texture2D).refCount).toBe(1);
     });
 
-    it("without a type takes the path's first entry; the base class matches any", async () => {
+    it("without a type takes the path's first entry; the base class matches any; names serve as types", async () => {
         const b = await fixture();
+        expect((await outcome<Asset>((cb) => b.load("Preload/icon", "SpriteFrame", cb))).value).toBeInstanceOf(
+            SpriteFrame,
+        );
+        expect(b.getDirWithPath("Configs", "TextAsset").map((e) => e.path)).toEqual(["Configs/Notes"]);
         expect((await outcome<Asset>((cb) => b.load("Preload/icon", cb))).value).toBeInstanceOf(Texture2D);
         expect((await load(b, "Configs/Table", null)).value).toBeInstanceOf(JsonAsset);
     });
