@@ -6,5 +6,6 @@ export default defineConfig({
         include: ["src/**/*.test.ts", "test/**/*.test.ts"],
         exclude: ["test/browser/**", "node_modules/**"],
         pool: "threads",
+        globalSetup: ["test/harness/globalSetup.ts"],
     },
 });

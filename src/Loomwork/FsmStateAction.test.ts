@@ -133,7 +133,12 @@ describe("binding errors", () => {
         },
     ])("$name; the machine is then inert", ({ action, error }) => {
         const asked: string[] = [];
-        LoomworkHost.SavedStates = { GetFsmStateByFsmName: (n) => (asked.push(n), "") };
+        LoomworkHost.SavedStates = {
+            GetFsmStateByFsmName: (n) => {
+                asked.push(n);
+                return "";
+            },
+        };
         const before = probe("before");
         const c = mount(
             machine({

@@ -1,7 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeBundles } from "../../test/fixtures/nimbus/FakeBundles";
 import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
-import { Director, EngineEvents, EngineEventType, Game, LogCapture, NodeEventType, Scene, sys, view } from "../engine";
+import {
+    Director,
+    EngineEvents,
+    EngineEventType,
+    Game,
+    LogCapture,
+    NodeEventType,
+    Platform,
+    Prefab,
+    Scene,
+    sys,
+    view,
+} from "../engine";
+import { ByteDanceUserData } from "../Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../Scripts/Lib/LanguageData";
+import { NBAssetManager } from "./Asset/NBAssetManager";
 import { NBResolutionPolicy } from "./NBResolutionPolicy";
 import { Nimbus } from "./Nimbus";
 import { NBJson } from "./Util/NBJson";
@@ -35,7 +50,9 @@ describe("Nimbus.Init", () => {
 
     it("refuses service use before Init with a clear error", () => {
         Nimbus.reset();
-        expect(() => Nimbus.NBEventManager).toThrow("[Nimbus] services used before Nimbus.Init");
+        expect(() => Nimbus.NBEventManager).toThrow(
+            "[Nimbus] service used before it was created: NBEventManager (Nimbus.Init)",
+        );
     });
 
     it("runs and is published as the global Nimbus when the engine reports the game initialised", () => {
@@ -44,6 +61,16 @@ describe("Nimbus.Init", () => {
         Game.markInited();
         expect(Nimbus.m_IsInited).toBe(true);
         expect((globalThis as Record<string, unknown>).Nimbus).toBe(Nimbus);
+    });
+
+    it('sends "NBAssetLoadOver" on its bus when an asset batch ends', () => {
+        const bundles = new FakeBundles({ resBundle: { "UI/GameUI": new Prefab() } });
+        NBAssetManager.bundles = bundles;
+        const heard: string[] = [];
+        Nimbus.NBEventManager.AddEvent(Nimbus.ASSET_LOAD_OVER, (name) => heard.push(name), {});
+        Nimbus.NBAssetManager.Init(() => Nimbus.NBAssetManager.Load({ path: "UI/GameUI.prefab" }));
+        bundles.flush();
+        expect(heard).toEqual(["NBAssetLoadOver"]);
     });
 
     it("makes the touch-ban node a persistent, inactive root that carries into the next scene", () => {
@@ -162,6 +189,19 @@ describe("answer data", () => {
         await Nimbus.initAnswerData();
         expect(Nimbus.getAnswerData("k")).toBe("persisted");
         expect(Nimbus.getAnswerData("m")).toBeUndefined();
+    });
+
+    it("on ByteDance takes the cloud store's answer and stores it locally", async () => {
+        sys.install({ platform: Platform.BYTEDANCE_GAME });
+        const cloud = '{"lock":[3,1],"ver":99}';
+        vi.spyOn(ByteDanceUserData.prototype, "Read").mockResolvedValue(cloud);
+        try {
+            await Nimbus.initAnswerData();
+        } finally {
+            sys.install({ platform: Platform.DESKTOP_BROWSER });
+        }
+        expect(stored()).toBe(cloud);
+        expect(Nimbus.getAnswerData("lock")).toEqual([3, 1]);
     });
 
     it("reads the map form back as maps", async () => {

@@ -1,4 +1,5 @@
 import {
+    Color,
     Director,
     EngineEvents,
     EngineEventType,
@@ -11,8 +12,11 @@ import {
     ResolutionPolicy,
     type Size,
     sys,
+    tween,
     view,
 } from "../engine";
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "../engine/components/Label";
+import { Overflow } from "../engine/components/text/TextLayout";
 import { ByteDanceUserData } from "../Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../Scripts/Lib/LanguageData";
 import { NBAssetManager } from "./Asset/NBAssetManager";
@@ -20,9 +24,13 @@ import { NBAudioManager } from "./Audio/NBAudioManager";
 import { NBEventManager } from "./Event/NBEventManager";
 import { ANSWER_DATA_KEY, readAnswerRecord, writeAnswerRecord } from "./NBAnswerData";
 import { NBResolutionPolicy } from "./NBResolutionPolicy";
+import { TipPosType, tipY } from "./TipPosType";
 import { NBUIManager } from "./UI/NBUIManager";
 import { NBBezier } from "./Util/NBBezier";
 import { NBUserData } from "./Util/NBUserData";
+
+export { NBResolutionPolicy } from "./NBResolutionPolicy";
+export { TipPosType } from "./TipPosType";
 
 /** Pointer events the touch-ban node swallows; touch cancel is not among them. */
 const BAN_EVENTS = [
@@ -53,7 +61,7 @@ export class Nimbus {
     static readonly ASSET_LOAD_OVER = "NBAssetLoadOver";
 
     static m_IsInited = false;
-    private static services: Services | null = null;
+    private static services: Partial<Services> = {};
     private static touchNode: Node | null = null;
     private static touchEnable = true;
     private static uiScale: number | undefined;
@@ -71,24 +79,25 @@ export class Nimbus {
     static readonly sBezier = new NBBezier();
 
     static get NBEventManager(): NBEventManager {
-        return Nimbus.service().events;
+        return Nimbus.service("events", "NBEventManager");
     }
     static get NBAssetManager(): NBAssetManager {
-        return Nimbus.service().assets;
+        return Nimbus.service("assets", "NBAssetManager");
     }
     static get NBUIManager(): NBUIManager {
-        return Nimbus.service().ui;
+        return Nimbus.service("ui", "NBUIManager");
     }
     static get NBAudioManager(): NBAudioManager {
-        return Nimbus.service().audio;
+        return Nimbus.service("audio", "NBAudioManager");
     }
     static get NBUserData(): NBUserData {
-        return Nimbus.service().store;
+        return Nimbus.service("store", "NBUserData");
     }
 
-    private static service(): Services {
-        if (!Nimbus.services) throw new Error("[Nimbus] services used before Nimbus.Init");
-        return Nimbus.services;
+    private static service<K extends keyof Services>(key: K, name: string): Services[K] {
+        const s = Nimbus.services[key];
+        if (!s) throw new Error(`[Nimbus] service used before it was created: ${name} (Nimbus.Init)`);
+        return s as Services[K];
     }
 
     /** Creates the services, in an order they rely on, and the inactive touch-ban node; once. */
@@ -96,10 +105,10 @@ export class Nimbus {
         if (Nimbus.m_IsInited) return;
         Nimbus.m_IsInited = true;
         const partial: Partial<Services> = {};
-        Nimbus.services = partial as Services;
+        Nimbus.services = partial;
         // each constructor may reach the services made before it through the getters
         partial.events = new NBEventManager();
-        partial.assets = new NBAssetManager();
+        partial.assets = new NBAssetManager((name) => partial.events?.SendEvent(name));
         partial.ui = new NBUIManager();
         partial.audio = new NBAudioManager();
         partial.store = new NBUserData();
@@ -167,6 +176,59 @@ export class Nimbus {
             ban.setPosition(designWidth / 2, designHeight / 2);
             ban.setContentSize(designWidth * 2, designHeight * 2);
         }
+    }
+
+    // ---- floating tips -----------------------------------------------------------------------
+
+    /**
+     * A toast that fades in over 0.2 s, holds for `seconds`, fades out over 0.3 s and then goes; it is a
+     * persistent root, so it survives scene switches. Tips shown together overlap, the later on top.
+     */
+    static ShowTip(text: string, seconds = 1.5, pos: number = TipPosType.Default, offset = 0): void {
+        const win = view.getVisibleSize();
+        const labelNode = new Node("TipLabel");
+        labelNode.width = 600;
+        const label = labelNode.addComponent(Label);
+        label.overflow = Overflow.RESIZE_HEIGHT;
+        label.fontSize = 28;
+        label.lineHeight = 45;
+        label.horizontalAlign = HorizontalTextAlignment.CENTER;
+        label.verticalAlign = VerticalTextAlignment.CENTER;
+        label.enableOutline = true;
+        label.outlineColor = new Color(0, 0, 0, 255);
+        label.string = text;
+        labelNode.setPosition(0, 1);
+
+        const root = new Node("NBTip");
+        root.opacity = 0;
+        root.setPosition(win.width / 2, tipY(pos, offset, win.height));
+        root.addChild(labelNode);
+        Director.addPersistRootNode(root);
+        Nimbus.TipsCache.push(root);
+        tween(root)
+            .to(0.2, { opacity: 255 })
+            .delay(seconds)
+            .to(0.3, { opacity: 0 })
+            .call(() => Nimbus.dropTip(root))
+            .start();
+    }
+
+    /** Removes every tip now on screen; their pending fades end with them. */
+    static HideTips(): void {
+        const tips = Nimbus.TipsCache;
+        Nimbus.TipsCache = [];
+        for (const root of tips) {
+            Director.removePersistRootNode(root);
+            if (root.isValid) root.destroy();
+        }
+    }
+
+    private static dropTip(root: Node): void {
+        const i = Nimbus.TipsCache.indexOf(root);
+        if (i >= 0) Nimbus.TipsCache.splice(i, 1);
+        Director.removePersistRootNode(root);
+        root.removeFromParent();
+        root.destroy();
     }
 
     // ---- answer data -----------------------------------------------------------------------
@@ -252,7 +314,7 @@ export class Nimbus {
     static reset(): void {
         EngineEvents.off(EngineEventType.AFTER_DRAW, Nimbus.afterDraw);
         Nimbus.m_IsInited = false;
-        Nimbus.services = null;
+        Nimbus.services = {};
         Nimbus.touchNode = null;
         Nimbus.touchEnable = true;
         Nimbus.uiScale = undefined;

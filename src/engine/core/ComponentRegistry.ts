@@ -8,6 +8,11 @@ export interface StoredClass<T = object> {
     readonly ClassName: string;
     /** The fields stored in scene data (inherited declarations are merged). */
     readonly Fields?: FieldDecls;
+    /**
+     * Set (on the class itself, not inherited) by a base that data never stores as such: a stored
+     * object of it must name its concrete class.
+     */
+    readonly Abstract?: boolean;
 }
 
 const classes = new Map<string, StoredClass>();
@@ -59,6 +64,11 @@ export const ComponentRegistry = {
         const out: FieldDecls = {};
         for (const c of chain) if (Object.hasOwn(c, "Fields") && c.Fields) Object.assign(out, c.Fields);
         return out;
+    },
+
+    /** True when the class itself (not an ancestor) is marked Abstract. */
+    isAbstract(cls: StoredClass): boolean {
+        return Object.hasOwn(cls, "Abstract") && cls.Abstract === true;
     },
 
     /** For tests: forget classes registered by a test. */

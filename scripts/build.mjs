@@ -1,1 +1,0 @@
-console.log("The browser build is not there yet.");

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
+import { Director, Scene, sys, view } from "../engine";
+import { Label } from "../engine/components/Label";
+import { resetEngineSystems, setupEngine } from "../engine/setup";
+import { Nimbus } from "./Nimbus";
+import { TipPosType } from "./TipPosType";
+
+/** Advances the engine by whole 50 ms frames. */
+function run(seconds: number): void {
+    for (let i = 0; i < Math.round(seconds / 0.05); i++) Director.tick(0.05);
+}
+
+beforeEach(() => {
+    sys.install({}, new MemoryStorage());
+    setupEngine();
+    view.setFrameSize(720, 1280);
+    Nimbus.Init();
+    Nimbus.ScreenAdaptation(720, 1280, 1);
+    Director.runSceneImmediate(new Scene("Level10"));
+});
+
+afterEach(() => {
+    Nimbus.reset();
+    Director.reset();
+    resetEngineSystems();
+    view.reset();
+});
+
+describe("Nimbus.ShowTip", () => {
+    it("with the defaults: centred 300 below the top, visible after 0.2 s, gone 2.0 s after the call", () => {
+        Nimbus.ShowTip("你的金币不足，请购买金币。");
+        const root = Nimbus.TipsCache[0]!;
+        expect([root.x, root.y, root.opacity]).toEqual([360, 980, 0]);
+        const label = root.children[0]!.getComponent(Label)!;
+        expect(label.string).toBe("你的金币不足，请购买金币。");
+        expect([label.node.width, label.node.y, label.fontSize, label.lineHeight]).toEqual([600, 1, 28, 45]);
+        expect(label.enableOutline).toBe(true);
+        run(0.2);
+        expect(root.opacity).toBeCloseTo(255, 6);
+        run(1.5);
+        expect(root.opacity).toBeCloseTo(255, 6);
+        run(0.25);
+        expect(root.isValid).toBe(true);
+        expect(root.opacity).toBeLessThan(255);
+        run(0.1);
+        expect(root.isValid).toBe(false);
+        expect(Nimbus.TipsCache).toEqual([]);
+    });
+
+    it.each([
+        [TipPosType.Default, 50, 1030],
+        [TipPosType.Top, -100, 1180],
+        [TipPosType.Center, 400, 1040],
+        [TipPosType.Bottom, 200, 200],
+        [TipPosType.Custom, 300, 300],
+        [9, 500, 980],
+    ])("placement %d with offset %d sits at y %d", (pos, offset, y) => {
+        Nimbus.ShowTip("t", 1.5, pos, offset);
+        expect(Nimbus.TipsCache[0]!.y).toBe(y);
+    });
+
+    it("places by the visible height on a tall screen", () => {
+        view.setFrameSize(1080, 2340);
+        Nimbus.ScreenAdaptation(720, 1280, 1);
+        Nimbus.ShowTip("t", 1.5, TipPosType.Center);
+        expect(Nimbus.TipsCache[0]!.y).toBeCloseTo(1560 / 2, 6);
+    });
+
+    it("holds for the given seconds", () => {
+        Nimbus.ShowTip("long", 5, TipPosType.Center, 400);
+        const root = Nimbus.TipsCache[0]!;
+        run(5.2);
+        expect(root.opacity).toBe(255);
+        run(0.35);
+        expect(root.isValid).toBe(false);
+    });
+
+    it("keeps fading on the next scene after a switch", () => {
+        Nimbus.ShowTip("t");
+        const root = Nimbus.TipsCache[0]!;
+        run(0.1);
+        const next = new Scene("Level11");
+        Director.runSceneImmediate(next);
+        expect(root.parent).toBe(next);
+        run(0.1);
+        expect(root.opacity).toBe(255);
+        run(1.85);
+        expect(root.isValid).toBe(false);
+        Director.runSceneImmediate(new Scene("Level12"));
+        expect(Director.getScene()!.children.some((n) => n.name === "NBTip")).toBe(false);
+    });
+
+    it("tips end in order, each taking only its own cache entry", () => {
+        Nimbus.ShowTip("first");
+        run(0.1);
+        Nimbus.ShowTip("second");
+        const [a, b] = Nimbus.TipsCache;
+        run(1.95);
+        expect([a!.isValid, b!.isValid]).toEqual([false, true]);
+        expect(Nimbus.TipsCache).toEqual([b]);
+        run(0.1);
+        expect(Nimbus.TipsCache).toEqual([]);
+    });
+});
+
+describe("Nimbus.HideTips", () => {
+    it("removes every tip mid-fade and the cut fades call nothing more", () => {
+        Nimbus.ShowTip("first");
+        run(0.1);
+        Nimbus.ShowTip("second");
+        const tips = [...Nimbus.TipsCache];
+        run(0.1);
+        Nimbus.HideTips();
+        expect(Nimbus.TipsCache).toEqual([]);
+        run(0.05);
+        expect(tips.map((t) => t.isValid)).toEqual([false, false]);
+        Nimbus.ShowTip("third");
+        run(3);
+        expect(Nimbus.TipsCache).toEqual([]);
+        Director.runSceneImmediate(new Scene("Next"));
+        expect(Director.getScene()!.children.filter((n) => n.name === "NBTip")).toEqual([]);
+    });
+});

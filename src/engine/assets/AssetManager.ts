@@ -1,0 +1,174 @@
+import { safeCall } from "../core/ErrorBoundary";
+import { Logger } from "../core/Logger";
+import { collectAssetRefs } from "../serialize/SceneLoader";
+import type { Asset } from "./Asset";
+import type { AssetLoaderBackend } from "./AssetLoaderBackend";
+import { type AssetClass, AssetTypes } from "./AssetTypes";
+import { Bundle, type BundleHost, type LoadCallback, type ProgressFn } from "./Bundle";
+import { parseManifest, type ResolvedEntry } from "./BundleManifest";
+
+/** An asset that stored data refers to: a path of a bundle (the referring bundle when none is named). */
+export interface AssetRef {
+    bundle?: string | null;
+    path: string;
+    type: string | AssetClass;
+}
+
+const BUNDLE_NAME = /^[\w-]+$/;
+
+/**
+ * Bundles by name over an installed loader backend. `loadBundle` reads the bundle's manifest once;
+ * later calls give the same bundle. Callbacks are always asynchronous and every failure reaches them.
+ */
+class AssetManagerImpl implements BundleHost {
+    private _backend: AssetLoaderBackend | null = null;
+    private readonly bundles = new Map<string, Bundle>();
+    private readonly loading = new Map<string, Promise<Bundle>>();
+    private _pending = 0;
+    private generation = 0;
+
+    setBackend(backend: AssetLoaderBackend | null): void {
+        this._backend = backend;
+    }
+
+    get backend(): AssetLoaderBackend {
+        if (!this._backend) throw new Error("[assets] no loader backend installed");
+        return this._backend;
+    }
+
+    /** Loads a bundle by name (its folder under the assets root); a loaded bundle is handed back. */
+    loadBundle(name: string, cb?: LoadCallback<Bundle>): void {
+        this.deliver(this.loadBundleAsync(name), cb, () => `loadBundle callback of "${name}"`);
+    }
+
+    getBundle(name: string): Bundle | null {
+        return this.bundles.get(name) ?? null;
+    }
+
+    /** The engine's default bundle "resources", when loaded. */
+    get resources(): Bundle | null {
+        return this.getBundle("resources");
+    }
+
+    /** Loaded bundles in load order. */
+    get loadedBundles(): Bundle[] {
+        return [...this.bundles.values()];
+    }
+
+    /** Releases every asset of the bundle and forgets it. */
+    removeBundle(bundle: Bundle | string): void {
+        const b = typeof bundle === "string" ? this.bundles.get(bundle) : bundle;
+        if (!b || this.bundles.get(b.name) !== b) return;
+        b.releaseAll();
+        this.bundles.delete(b.name);
+    }
+
+    /** Requests whose callbacks have not run yet (tests wait for 0). */
+    get pendingCount(): number {
+        return this._pending;
+    }
+
+    /** For tests: forgets every bundle; loads still running finish without registering anything. */
+    reset(): void {
+        for (const b of this.bundles.values()) b.releaseAll();
+        this.bundles.clear();
+        this.loading.clear();
+        this.generation++;
+    }
+
+    /** @internal */
+    loadBundleAsync(name: string): Promise<Bundle> {
+        const have = this.bundles.get(name);
+        if (have) return Promise.resolve(have);
+        const running = this.loading.get(name);
+        if (running) return running;
+        if (typeof name !== "string" || !BUNDLE_NAME.test(name)) {
+            return Promise.reject(new Error(`[assets] bad bundle name: ${JSON.stringify(name)}`));
+        }
+        const gen = this.generation;
+        const p = (async () => {
+            const backend = this.backend;
+            let raw: unknown;
+            try {
+                raw = await backend.readJson(name, "manifest.json");
+            } catch (e) {
+                throw new Error(
+                    `[assets] cannot open bundle: "${name}" (manifest.json: ${e instanceof Error ? e.message : e})`,
+                    {
+                        cause: e,
+                    },
+                );
+            }
+            const bundle = new Bundle(name, parseManifest(name, raw), this);
+            if (gen === this.generation) {
+                this.bundles.set(name, bundle);
+                this.loading.delete(name);
+            }
+            return bundle;
+        })();
+        this.loading.set(name, p);
+        p.catch(() => {
+            if (this.loading.get(name) === p) this.loading.delete(name);
+        });
+        return p;
+    }
+
+    /** @internal */
+    deliver<T>(work: Promise<T>, cb: LoadCallback<T> | undefined, where: () => string): void {
+        this._pending++;
+        work.then(
+            (v) => this.finish(cb, null, v, where),
+            (e) => this.finish(cb, e instanceof Error ? e : new Error(String(e)), null, where),
+        );
+    }
+
+    private finish<T>(cb: LoadCallback<T> | undefined, err: Error | null, v: T | null, where: () => string): void {
+        try {
+            if (cb) safeCall(where, () => cb(err, v));
+            else if (err) Logger.error(err.message);
+        } finally {
+            this._pending--;
+        }
+    }
+
+    /** @internal loads the assets stored data refers to, all at once; the first failure rejects. */
+    async dataDeps(
+        data: unknown,
+        bundle: Bundle,
+        entry: ResolvedEntry,
+        onProgress: ProgressFn | null,
+    ): Promise<Asset[]> {
+        const file = `${bundle.name}/${entry.file}`;
+        const refs = collectAssetRefs(data, file);
+        const total = refs.length + 1;
+        let done = 1;
+        const report = () =>
+            onProgress &&
+            safeCall(
+                () => `progress callback of "${file}"`,
+                () => onProgress(done, total),
+            );
+        report();
+        return Promise.all(
+            refs.map(async (r) => {
+                const type = typeof r.type === "string" ? AssetTypes.get(r.type) : r.type;
+                if (!type) throw new Error(`[assets] unknown asset type: ${JSON.stringify(r.type)} (in "${file}")`);
+                const b = r.bundle && r.bundle !== bundle.name ? await this.loadBundleAsync(r.bundle) : bundle;
+                const asset = await b.loadAsset(r.path, type);
+                done++;
+                report();
+                return asset;
+            }),
+        );
+    }
+
+    /** The loaded asset a stored reference names (the referring bundle when it names none), or null. */
+    resolveRef(ref: AssetRef, fromBundle: string): Asset | null {
+        const type = typeof ref.type === "string" ? AssetTypes.get(ref.type) : ref.type;
+        const b = this.getBundle(ref.bundle || fromBundle);
+        return type && b ? b.get(ref.path, type) : null;
+    }
+}
+
+export const assetManager = new AssetManagerImpl();
+export type { AssetManagerImpl };

@@ -1,0 +1,32 @@
+import { Director } from "../../../src/engine/core/Director";
+import { Game } from "../../../src/engine/core/Game";
+import { Node } from "../../../src/engine/core/Node";
+import { Scene } from "../../../src/engine/core/Scene";
+import type { EventTouch } from "../../../src/engine/input/EventTouch";
+import { ResolutionPolicy, view } from "../../../src/engine/platform/View";
+import { setupEngine } from "../../../src/engine/setup";
+import { startWebEngine } from "../../../src/engine/web/WebEngine";
+
+// Test pages: ?policy=0|1 picks the fit policy.
+async function main(): Promise<void> {
+    const q = new URLSearchParams(location.search);
+    const policy = Number(q.get("policy") ?? ResolutionPolicy.FIXED_WIDTH) as 0 | 1;
+    await startWebEngine({ container: document.getElementById("game")!, background: "#202020" });
+    setupEngine();
+    Game.setFrameRate(30);
+    view.setDesignResolutionSize(720, 1280, policy);
+    const scene = new Scene("Fixture");
+    // a catch-all node far larger than the design area records every touch it takes
+    const pad = new Node("pad");
+    pad.setContentSize(4000, 4000);
+    pad.setPosition(360, 640);
+    const touches: { type: string; x: number; y: number }[] = [];
+    for (const t of ["touchstart", "touchend"]) {
+        pad.on(t, (e: EventTouch) => touches.push({ type: t, x: e.getLocationX(), y: e.getLocationY() }));
+    }
+    scene.addChild(pad);
+    Director.runSceneImmediate(scene);
+    (window as unknown as { __fixture: unknown }).__fixture = { touches, Director };
+}
+
+main();

@@ -1,0 +1,10 @@
+import { defineConfig } from "vite";
+
+// Test pages for the browser tests, built apart from the game.
+export default defineConfig({
+    root: "test/browser/pages",
+    base: "./",
+    publicDir: false,
+    logLevel: "warn",
+    build: { outDir: "../../../dist-test", emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 4000 },
+});
