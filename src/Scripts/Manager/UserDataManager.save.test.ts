@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshWorld, frame as fsmFrame, machine, mount } from "../../../test/fixtures/fsm/FsmKit";
 import { BACKUP_KEY, type Kit, RECORD_KEY, startKit, tearDown } from "../../../test/fixtures/gamedata/UserDataKit";
-import { Director, Game } from "../../engine";
+import { Director, Game, Scene } from "../../engine";
 import { ByteDanceUserData } from "../Lib/ByteDanceUserData";
 
 let kit: Kit | undefined;
@@ -71,6 +71,16 @@ describe("save tick", () => {
         Director.resume();
         kit.frame();
         expect(kit.storage.count()).toBe(1);
+    });
+
+    it("keeps ticking across scene switches", async () => {
+        kit = await startKit({ stored: SAVED });
+        Director.runSceneImmediate(new Scene("Level10"));
+        kit.frame();
+        Director.runSceneImmediate(new Scene("Level11"));
+        kit.mgr.CurLevel = "Level11";
+        kit.frame();
+        expect(kit.storage.record().CurLevel).toBe("Level11");
     });
 
     it("writes the changed record when the app goes to the background, and nothing when it is clean", async () => {
