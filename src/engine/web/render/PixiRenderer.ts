@@ -1,8 +1,8 @@
 import { type Application, Container } from "pixi.js";
+import { Camera } from "../../components/Camera";
 import type { Renderer } from "../../core/Director";
 import type { Node } from "../../core/Node";
 import type { Scene } from "../../core/Scene";
-import { Camera } from "../../components/Camera";
 import { view } from "../../platform/View";
 import { NodeView } from "./NodeView";
 
