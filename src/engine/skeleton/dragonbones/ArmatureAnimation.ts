@@ -2,6 +2,9 @@ import { Logger } from "../../core/Logger";
 import type { Armature } from "./Armature";
 import type { DBAnimationData, DBEventKey } from "./DragonBonesData";
 
+/** Seconds within which two times count as one. */
+const EPSILON = 1e-7;
+
 /** Event types an armature raises. */
 export const DBEventType = {
     START: "start",
@@ -127,7 +130,12 @@ export class ArmatureAnimation {
         const D = st.data.duration;
         const total = st.playTimes > 0 ? st.playTimes * D : Number.POSITIVE_INFINITY;
         const t0 = st.elapsed;
-        const t1 = Math.min(t0 + dt, total);
+        let t1 = Math.min(t0 + dt, total);
+        // frame steps add up with rounding errors: a time a hair short of a pass end counts as the end
+        if (D > 0) {
+            const edge = Math.round(t1 / D) * D;
+            if (Math.abs(t1 - edge) < EPSILON) t1 = Math.min(edge, total);
+        }
         const includeStart = this.includeStart;
         this.includeStart = false;
         st.elapsed = t1;
@@ -143,7 +151,8 @@ export class ArmatureAnimation {
             const start = k * D;
             for (const e of st.data.events) {
                 const at = start + e.time;
-                if ((at > t0 || (includeStart && at === t0)) && at <= t1 && !this.fire(st, e, gen)) return;
+                const due = at > t0 + EPSILON || (includeStart && Math.abs(at - t0) <= EPSILON);
+                if (due && at <= t1 + EPSILON && !this.fire(st, e, gen)) return;
             }
             const end = start + D;
             if (end > t0 && end <= t1) {

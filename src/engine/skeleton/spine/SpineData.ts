@@ -42,6 +42,10 @@ export function spineDataOf(asset: SkeletonDataAsset): SpineRuntimeData {
     if (!json || typeof json !== "object" || Array.isArray(json)) {
         throw new Error(`[spine] skeleton JSON is not an object: ${JSON.stringify(json)} (${where(asset)})`);
     }
+    const bones = (json as Record<string, unknown>).bones;
+    if (!Array.isArray(bones) || bones.length === 0) {
+        throw new Error(`[spine] not Spine skeleton data: no bones (${where(asset)})`);
+    }
     const atlas = asset.atlasText ? readAtlas(asset) : null;
     const loader: AttachmentLoader = atlas ? new AtlasAttachmentLoader(atlas) : new TexturelessAttachmentLoader();
     let data: SkeletonData;
