@@ -54,6 +54,7 @@ export class ArmatureDisplay extends Component {
         this.runtime = null;
         this.failedFor = null;
         this.builtKey = null;
+        if (this._loaded) this.armature();
     }
 
     /** The armature shown; setting a new name switches to that armature, in its setup pose. */
@@ -166,7 +167,7 @@ export class ArmatureDisplay extends Component {
 
     /** @internal */
     _step(dt: number): void {
-        const arm = this._armature;
+        const arm = this.armature();
         if (!arm || !this.enabledInHierarchy || !arm.animation.isPlaying) return;
         arm.animation.advanceTime(dt * this.timeScale);
         if (this.node) this.node.revision++;

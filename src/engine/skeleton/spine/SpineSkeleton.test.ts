@@ -1,4 +1,4 @@
-import type { TrackEntry } from "@esotericsoftware/spine-core";
+import { Skeleton, type TrackEntry } from "@esotericsoftware/spine-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { dragonBonesRobot, spineHero } from "../../../../test/fixtures/skeletons/SkeletonFixtures";
 import { SkeletonDataAsset } from "../../assets/DataAssets";
@@ -79,6 +79,18 @@ describe("playing and completing", () => {
         expect(bone(sk, "root").worldX).toBeCloseTo(50, 5);
         run(1.5);
         expect(bone(sk, "root").worldX).toBeCloseTo(100, 5);
+    });
+
+    it("stays y up when the runtime is switched to y down", () => {
+        Skeleton.yDown = true;
+        try {
+            const { sk } = setup();
+            run(0.1);
+            expect(bone(sk, "head").worldY).toBeCloseTo(100, 5);
+            expect(sk.getDrawList()[0]!.vertices.map(Math.round)).toEqual([-20, 40, -20, 100, 20, 100, 20, 40]);
+        } finally {
+            Skeleton.yDown = false;
+        }
     });
 
     it("attachment keys switch slots", () => {

@@ -33,6 +33,15 @@ export interface SpineSlotHandle {
     setAttachment(attachment: Attachment | null): void;
 }
 
+/**
+ * World transforms in the node's space, y up. The runtime's global `Skeleton.yDown` (which a browser
+ * drawing library may switch on) flips the skeleton's y scale; a y scale of `yDir` cancels it.
+ */
+function pose(skeleton: Skeleton): void {
+    skeleton.scaleY = Skeleton.yDir;
+    skeleton.updateWorldTransform(Physics.update);
+}
+
 interface Built {
     readonly asset: SkeletonDataAsset;
     readonly data: SkeletonData;
@@ -288,7 +297,7 @@ export class SpineSkeleton extends Component {
         b.state.apply(b.skeleton);
         if (this.built !== b) return;
         b.skeleton.update(delta);
-        b.skeleton.updateWorldTransform(Physics.update);
+        pose(b.skeleton);
         this.dirty = false;
         if (this.node) this.node.revision++;
     }
@@ -311,7 +320,7 @@ export class SpineSkeleton extends Component {
             const rt = spineDataOf(asset);
             const skeleton = new Skeleton(rt.data);
             skeleton.setupPose();
-            skeleton.updateWorldTransform(Physics.update);
+            pose(skeleton);
             const state = new AnimationState(rt.stateData);
             state.addListener({ complete: (entry) => this.onComplete(entry) });
             this.built = { asset, data: rt.data, skins: rt.skins, skeleton, state };
