@@ -1,10 +1,22 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.mjs";
+
+/** Bundle manifests are generated, never edited: write them when the dev server or a build starts. */
+function manifests(): Plugin {
+    return {
+        name: "bundle-manifests",
+        buildStart() {
+            generateManifests(DEFAULT_ROOTS);
+        },
+    };
+}
 
 // The game's bundles under assets/ are served (and copied into dist/) as they are, at the site root.
 export default defineConfig({
     root: ".",
     base: "./",
     publicDir: "assets",
+    plugins: [manifests()],
     build: {
         outDir: "dist",
         assetsDir: "_app",

@@ -44,6 +44,8 @@ function lookUp(vars: FsmVariables, v: FsmVariableBase): FsmVariableBase {
 export class FsmStateAction {
     static readonly ClassName: string = "FsmStateAction";
     static readonly Fields = {};
+    /** Never stored by itself, only as the base of the action classes. */
+    static readonly Abstract = true;
     /** Inspector hints of single fields (authoring only). */
     static readonly UIHints?: Record<string, LWUIHint>;
 

@@ -8,11 +8,13 @@ import {
     Game,
     LogCapture,
     NodeEventType,
+    Platform,
     Prefab,
     Scene,
     sys,
     view,
 } from "../engine";
+import { ByteDanceUserData } from "../Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../Scripts/Lib/LanguageData";
 import { NBAssetManager } from "./Asset/NBAssetManager";
 import { NBResolutionPolicy } from "./NBResolutionPolicy";
@@ -48,7 +50,9 @@ describe("Nimbus.Init", () => {
 
     it("refuses service use before Init with a clear error", () => {
         Nimbus.reset();
-        expect(() => Nimbus.NBEventManager).toThrow("[Nimbus] services used before Nimbus.Init");
+        expect(() => Nimbus.NBEventManager).toThrow(
+            "[Nimbus] service used before it was created: NBEventManager (Nimbus.Init)",
+        );
     });
 
     it("runs and is published as the global Nimbus when the engine reports the game initialised", () => {
@@ -185,6 +189,19 @@ describe("answer data", () => {
         await Nimbus.initAnswerData();
         expect(Nimbus.getAnswerData("k")).toBe("persisted");
         expect(Nimbus.getAnswerData("m")).toBeUndefined();
+    });
+
+    it("on ByteDance takes the cloud store's answer and stores it locally", async () => {
+        sys.install({ platform: Platform.BYTEDANCE_GAME });
+        const cloud = '{"lock":[3,1],"ver":99}';
+        vi.spyOn(ByteDanceUserData.prototype, "Read").mockResolvedValue(cloud);
+        try {
+            await Nimbus.initAnswerData();
+        } finally {
+            sys.install({ platform: Platform.DESKTOP_BROWSER });
+        }
+        expect(stored()).toBe(cloud);
+        expect(Nimbus.getAnswerData("lock")).toEqual([3, 1]);
     });
 
     it("reads the map form back as maps", async () => {

@@ -29,6 +29,9 @@ import { NBUIManager } from "./UI/NBUIManager";
 import { NBBezier } from "./Util/NBBezier";
 import { NBUserData } from "./Util/NBUserData";
 
+export { NBResolutionPolicy } from "./NBResolutionPolicy";
+export { TipPosType } from "./TipPosType";
+
 /** Pointer events the touch-ban node swallows; touch cancel is not among them. */
 const BAN_EVENTS = [
     NodeEventType.TOUCH_START,
@@ -58,7 +61,7 @@ export class Nimbus {
     static readonly ASSET_LOAD_OVER = "NBAssetLoadOver";
 
     static m_IsInited = false;
-    private static services: Services | null = null;
+    private static services: Partial<Services> = {};
     private static touchNode: Node | null = null;
     private static touchEnable = true;
     private static uiScale: number | undefined;
@@ -76,24 +79,25 @@ export class Nimbus {
     static readonly sBezier = new NBBezier();
 
     static get NBEventManager(): NBEventManager {
-        return Nimbus.service().events;
+        return Nimbus.service("events", "NBEventManager");
     }
     static get NBAssetManager(): NBAssetManager {
-        return Nimbus.service().assets;
+        return Nimbus.service("assets", "NBAssetManager");
     }
     static get NBUIManager(): NBUIManager {
-        return Nimbus.service().ui;
+        return Nimbus.service("ui", "NBUIManager");
     }
     static get NBAudioManager(): NBAudioManager {
-        return Nimbus.service().audio;
+        return Nimbus.service("audio", "NBAudioManager");
     }
     static get NBUserData(): NBUserData {
-        return Nimbus.service().store;
+        return Nimbus.service("store", "NBUserData");
     }
 
-    private static service(): Services {
-        if (!Nimbus.services) throw new Error("[Nimbus] services used before Nimbus.Init");
-        return Nimbus.services;
+    private static service<K extends keyof Services>(key: K, name: string): Services[K] {
+        const s = Nimbus.services[key];
+        if (!s) throw new Error(`[Nimbus] service used before it was created: ${name} (Nimbus.Init)`);
+        return s as Services[K];
     }
 
     /** Creates the services, in an order they rely on, and the inactive touch-ban node; once. */
@@ -101,7 +105,7 @@ export class Nimbus {
         if (Nimbus.m_IsInited) return;
         Nimbus.m_IsInited = true;
         const partial: Partial<Services> = {};
-        Nimbus.services = partial as Services;
+        Nimbus.services = partial;
         // each constructor may reach the services made before it through the getters
         partial.events = new NBEventManager();
         partial.assets = new NBAssetManager((name) => partial.events?.SendEvent(name));
@@ -310,7 +314,7 @@ export class Nimbus {
     static reset(): void {
         EngineEvents.off(EngineEventType.AFTER_DRAW, Nimbus.afterDraw);
         Nimbus.m_IsInited = false;
-        Nimbus.services = null;
+        Nimbus.services = {};
         Nimbus.touchNode = null;
         Nimbus.touchEnable = true;
         Nimbus.uiScale = undefined;

@@ -138,7 +138,7 @@ describe("NBAssetManager", () => {
         });
 
         it("lists a directory as load items", () => {
-            expect(mgr.getDirWithPath("UI")).toEqual([{ path: "UI/GameUI", ctor: "Prefab" }]);
+            expect(mgr.getDirWithPath("UI")).toEqual([{ path: "UI/GameUI", ctor: Prefab }]);
         });
     });
 
@@ -151,6 +151,17 @@ describe("NBAssetManager", () => {
             });
             expect(result).toBeNull();
             expect(again.ResBundle).not.toBeNull();
+        });
+
+        it("ResBundle starts opening the bundle when asked early, and serves it once open", () => {
+            const fresh = new FakeBundles({ resBundle });
+            NBAssetManager.bundles = fresh;
+            const early = new NBAssetManager();
+            expect(early.ResBundle).toBeNull();
+            expect(early.ResBundle).toBeNull();
+            expect(fresh.requested).toEqual(["resBundle"]);
+            fresh.flush();
+            expect(early.ResBundle?.name).toBe("resBundle");
         });
 
         it("Init reports a failed resource bundle", () => {

@@ -1,4 +1,5 @@
-import { type Asset, Logger, SpriteAtlas, SpriteFrame, Texture2D } from "../../engine";
+import { type Asset, assetManager, Logger, SpriteAtlas, SpriteFrame, Texture2D } from "../../engine";
+
 import type { AssetType, DirEntry, NBBundle, NBBundleSource } from "./NBBundleSource";
 
 /** One item of a load batch; `path` wins over `url`, `ctor` over `type`. */
@@ -14,10 +15,10 @@ export interface NBLoadItem {
 
 const RES_BUNDLE = "resBundle";
 
-/** A source with no bundles, until the entry point installs the engine's. */
-const noBundles: NBBundleSource = {
-    getBundle: () => null,
-    loadBundle: (name, cb) => cb(new Error(`no bundle source for "${name}"`), null),
+/** The engine's bundles. */
+const engineBundles: NBBundleSource = {
+    getBundle: (name) => assetManager.getBundle(name),
+    loadBundle: (name, cb) => assetManager.loadBundle(name, cb),
 };
 
 /**
@@ -26,8 +27,8 @@ const noBundles: NBBundleSource = {
  * The first asset cached under a key stays.
  */
 export class NBAssetManager {
-    /** The engine's bundles; the entry point (or a test) installs them. */
-    static bundles: NBBundleSource = noBundles;
+    /** Where bundles come from: the engine's asset manager unless a test puts another source here. */
+    static bundles: NBBundleSource = engineBundles;
 
     private bundle: NBBundle | null = null;
     private opening = false;

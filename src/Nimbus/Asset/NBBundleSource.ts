@@ -1,7 +1,7 @@
-import type { Asset } from "../../engine";
+import type { Asset, AssetClass } from "../../engine";
 
-/** An asset class, or the type name a bundle knows it by. */
-export type AssetType = (abstract new (...args: any[]) => Asset) | string;
+/** An asset class as asked of a bundle. */
+export type AssetType = AssetClass;
 
 export interface DirEntry {
     path: string;
@@ -11,8 +11,8 @@ export interface DirEntry {
 /** What the asset manager needs of an engine asset bundle. */
 export interface NBBundle {
     readonly name: string;
-    load(path: string, type: AssetType | undefined, cb: (err: Error | null, asset: Asset | null) => void): void;
-    getDirWithPath(dir: string, type?: AssetType): DirEntry[];
+    load(path: string, type: AssetType | null | undefined, cb: (err: Error | null, asset: Asset | null) => void): void;
+    getDirWithPath(dir: string, type?: AssetType | null): DirEntry[];
 }
 
 /** Where bundles come from: the engine's asset system. */

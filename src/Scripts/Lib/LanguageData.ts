@@ -1,13 +1,12 @@
 export type PhraseTable = Readonly<Record<string, string>>;
 
 /**
- * The language lookup: `init` selects a phrase table by language code with a fallback; `t` answers the
- * phrase, or "" for a key neither table holds.
+ * The language lookup: `init` selects the phrase table of a language code, or of the fallback code when
+ * the first has none; `t` answers the selected table's phrase, or "" for a key it lacks.
  */
 export class LanguageData {
     private static readonly tables = new Map<string, PhraseTable>();
     private static current: PhraseTable | null = null;
-    private static fallback: PhraseTable | null = null;
 
     /** Makes a phrase table known under its language code. */
     static AddTable(code: string, phrases: PhraseTable): void {
@@ -15,21 +14,18 @@ export class LanguageData {
     }
 
     static init(code: string, fallbackCode: string): void {
-        LanguageData.current = LanguageData.tables.get(code.toLowerCase()) ?? null;
-        LanguageData.fallback = LanguageData.tables.get(fallbackCode.toLowerCase()) ?? null;
+        const tables = LanguageData.tables;
+        LanguageData.current = tables.get(code.toLowerCase()) ?? tables.get(fallbackCode.toLowerCase()) ?? null;
     }
 
     static t(key: string): string {
-        const own = LanguageData.current?.[key];
-        if (typeof own === "string" && own.length > 0) return own;
-        const other = LanguageData.fallback?.[key];
-        return typeof other === "string" ? other : "";
+        const phrase = LanguageData.current?.[key];
+        return typeof phrase === "string" ? phrase : "";
     }
 
     /** For tests: no tables, nothing selected. */
     static reset(): void {
         LanguageData.tables.clear();
         LanguageData.current = null;
-        LanguageData.fallback = null;
     }
 }

@@ -10,7 +10,7 @@ export class UserAgreement extends Component {
         mainRichTextNode: F.node(),
         btnNode: F.node(),
         btnCloseNode: F.node(),
-        btnChangeTxt: F.component(),
+        btnChangeTxt: F.component("Label"),
         scrollView: F.component(),
         scrollView2: F.component(),
     };

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AnimationClipAsset } from "../assets/DataAssets";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { Sprite } from "../components/Sprite";
 import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Director } from "../core/Director";
@@ -9,6 +11,7 @@ import { Scene } from "../core/Scene";
 import { Animation } from "./Animation";
 import { AnimationClip, type WrapModeName } from "./AnimationClip";
 import { AnimationRegistry } from "./AnimationRegistry";
+import { setClipSpriteFrameResolver } from "./ClipSampler";
 import { registerAnimation } from "./registerAnimation";
 
 /** Records frame-event calls. */
@@ -31,6 +34,7 @@ let log: LogCapture;
 beforeAll(() => {
     registerAnimation();
     ComponentRegistry.register(Receiver);
+    ComponentRegistry.register(Sprite);
 });
 
 afterEach(() => {
@@ -130,6 +134,14 @@ describe("playback", () => {
         run(0.25);
         expect(anim.getAnimationState("slide")!.time).toBe(0.75);
         expect(node.x).toBe(75);
+    });
+
+    it("a start time at or past the end shows the end pose and finishes in the next frame", () => {
+        const { node, anim, trace } = setup(slide());
+        anim.play("slide", 3);
+        expect([node.x, anim.getAnimationState("slide")!.time]).toEqual([100, 1]);
+        run(0.25);
+        expect(trace).toEqual(["play slide", "lastframe slide", "finished slide"]);
     });
 
     it("play stops the other clips; playAdditive leaves them running", () => {
@@ -252,6 +264,27 @@ describe("playback", () => {
         expect(node.active).toBe(false);
     });
 
+    it("swaps the sprite's frame, resolving frame paths through the asset layer", () => {
+        const a = new SpriteFrame();
+        const b = new SpriteFrame();
+        b.name = "b";
+        setClipSpriteFrameResolver((path) => (path === "Textures/b" ? b : null));
+        const clip = new AnimationClip("frames", 1).addCurve("spriteFrame", [
+            [0, a],
+            [0.5, "Textures/b"],
+            [0.75, "Textures/missing"],
+        ]);
+        const { node, anim } = setup(clip);
+        const sprite = node.addComponent(Sprite);
+        anim.play("frames");
+        expect(sprite.spriteFrame).toBe(a);
+        run(0.5);
+        expect(sprite.spriteFrame).toBe(b);
+        run(0.25);
+        expect(sprite.spriteFrame).toBe(b);
+        setClipSpriteFrameResolver(null);
+    });
+
     it("warns about an unknown clip and a missing curve target", () => {
         const { anim } = setup(new AnimationClip("c", 1).addCurve("x", [[0, 1]], "nope"));
         expect(anim.play("missing")).toBeNull();
@@ -262,7 +295,7 @@ describe("playback", () => {
         ]);
     });
 
-    it("parses clip assets once and plays them by the clip's name", () => {
+    it("parses clip assets and plays them by the clip's name; a malformed one is reported and left out", () => {
         const asset = new AnimationClipAsset();
         asset.name = "door";
         asset.json = {
@@ -278,10 +311,16 @@ describe("playback", () => {
             ],
         };
         const { node, anim } = setup();
-        anim.clips = [asset];
+        const bad = new AnimationClipAsset();
+        bad.path = "Animations/bad";
+        bad.json = { curves: "none" };
+        anim.clips = [bad, asset];
         anim.play("door");
         run(1);
         expect(node.x).toBe(4);
+        expect(log.texts("error")).toEqual([
+            '[animation] bad clip value: "none" (Animations/bad $.curves): expected a list of curves',
+        ]);
     });
 });
 

@@ -208,7 +208,7 @@ export class Animation extends Component {
             this.fireFrameEvent(s, e.method, e.args);
             if (!s._playing || s._paused || s._time !== t1) return; // a handler took over the clip
         }
-        if (s.passEndsBetween(t0, t1) > 0) {
+        if (s.passEndsBetween(t0, t1) > 0 || t1 >= end) {
             this.emitEvent(AnimationEventType.LASTFRAME, s);
             if (!s._playing || s._time !== t1) return;
         }
@@ -256,7 +256,14 @@ export class Animation extends Component {
 
     private adopt(src: ClipSource): void {
         this.known.add(src);
-        const clip = clipOf(src);
+        let clip: AnimationClip;
+        try {
+            clip = clipOf(src);
+        } catch (e) {
+            // a malformed clip file is reported once and left out; the other clips still play
+            Logger.error(e instanceof Error ? e.message : String(e));
+            return;
+        }
         if (!this.states.has(clip.name)) this.states.set(clip.name, new AnimationState(clip));
     }
 

@@ -1,20 +1,18 @@
 import { safeCall } from "../core/ErrorBoundary";
 import { Logger } from "../core/Logger";
+import { collectAssetRefs } from "../serialize/SceneLoader";
 import type { Asset } from "./Asset";
 import type { AssetLoaderBackend } from "./AssetLoaderBackend";
 import { type AssetClass, AssetTypes } from "./AssetTypes";
-import { Bundle, type BundleHost, type LoadCallback } from "./Bundle";
-import { parseManifest } from "./BundleManifest";
+import { Bundle, type BundleHost, type LoadCallback, type ProgressFn } from "./Bundle";
+import { parseManifest, type ResolvedEntry } from "./BundleManifest";
 
 /** An asset that stored data refers to: a path of a bundle (the referring bundle when none is named). */
 export interface AssetRef {
-    bundle?: string;
+    bundle?: string | null;
     path: string;
     type: string | AssetClass;
 }
-
-/** Finds the asset references in stored data (set up by the scene-data layer). */
-export type AssetRefCollector = (data: unknown) => AssetRef[];
 
 const BUNDLE_NAME = /^[\w-]+$/;
 
@@ -28,7 +26,6 @@ class AssetManagerImpl implements BundleHost {
     private readonly loading = new Map<string, Promise<Bundle>>();
     private _pending = 0;
     private generation = 0;
-    private refCollector: AssetRefCollector | null = null;
 
     setBackend(backend: AssetLoaderBackend | null): void {
         this._backend = backend;
@@ -37,10 +34,6 @@ class AssetManagerImpl implements BundleHost {
     get backend(): AssetLoaderBackend {
         if (!this._backend) throw new Error("[assets] no loader backend installed");
         return this._backend;
-    }
-
-    setRefCollector(fn: AssetRefCollector | null): void {
-        this.refCollector = fn;
     }
 
     /** Loads a bundle by name (its folder under the assets root); a loaded bundle is handed back. */
@@ -81,7 +74,6 @@ class AssetManagerImpl implements BundleHost {
         this.bundles.clear();
         this.loading.clear();
         this.generation++;
-        this.refCollector = null;
     }
 
     /** @internal */
@@ -139,17 +131,42 @@ class AssetManagerImpl implements BundleHost {
         }
     }
 
-    /** @internal */
-    async dataDeps(data: unknown, bundle: Bundle, path: string): Promise<Asset[]> {
-        const refs = this.refCollector ? this.refCollector(data) : [];
-        const out: Asset[] = [];
-        for (const r of refs) {
-            const type = typeof r.type === "string" ? AssetTypes.get(r.type) : r.type;
-            if (!type) throw new Error(`[assets] unknown asset type: ${JSON.stringify(r.type)} (in "${path}")`);
-            const b = r.bundle && r.bundle !== bundle.name ? await this.loadBundleAsync(r.bundle) : bundle;
-            out.push(await b.loadAsset(r.path, type));
-        }
-        return out;
+    /** @internal loads the assets stored data refers to, all at once; the first failure rejects. */
+    async dataDeps(
+        data: unknown,
+        bundle: Bundle,
+        entry: ResolvedEntry,
+        onProgress: ProgressFn | null,
+    ): Promise<Asset[]> {
+        const file = `${bundle.name}/${entry.file}`;
+        const refs = collectAssetRefs(data, file);
+        const total = refs.length + 1;
+        let done = 1;
+        const report = () =>
+            onProgress &&
+            safeCall(
+                () => `progress callback of "${file}"`,
+                () => onProgress(done, total),
+            );
+        report();
+        return Promise.all(
+            refs.map(async (r) => {
+                const type = typeof r.type === "string" ? AssetTypes.get(r.type) : r.type;
+                if (!type) throw new Error(`[assets] unknown asset type: ${JSON.stringify(r.type)} (in "${file}")`);
+                const b = r.bundle && r.bundle !== bundle.name ? await this.loadBundleAsync(r.bundle) : bundle;
+                const asset = await b.loadAsset(r.path, type);
+                done++;
+                report();
+                return asset;
+            }),
+        );
+    }
+
+    /** The loaded asset a stored reference names (the referring bundle when it names none), or null. */
+    resolveRef(ref: AssetRef, fromBundle: string): Asset | null {
+        const type = typeof ref.type === "string" ? AssetTypes.get(ref.type) : ref.type;
+        const b = this.getBundle(ref.bundle || fromBundle);
+        return type && b ? b.get(ref.path, type) : null;
     }
 }
 

@@ -31,6 +31,9 @@ for (const cls of [
     byName.set(cls.AssetType, cls);
 }
 
+/** A type as callers give it: a class, or the name a manifest stores ("SpriteFrame"). */
+export type AssetTypeLike = AssetClass | string;
+
 /** The asset classes by the type names manifests store. */
 export const AssetTypes = {
     get(name: string): AssetClass | null {
@@ -38,6 +41,11 @@ export const AssetTypes = {
     },
     names(): string[] {
         return [...byName.keys()];
+    },
+    /** The class of a type given by class or name; undefined for an unknown name, null for none. */
+    resolve(type: AssetTypeLike | null | undefined): AssetClass | null | undefined {
+        if (type == null || type === "") return null;
+        return typeof type === "string" ? byName.get(type) : type;
     },
     /** True when an entry of class `have` answers a request for `want` (the class itself or a base). */
     matches(have: AssetClass, want: AssetClass | null | undefined): boolean {

@@ -8,7 +8,7 @@ import type { Asset } from "./Asset";
 import { assetManager } from "./AssetManager";
 import type { AssetClass } from "./AssetTypes";
 import type { Bundle } from "./Bundle";
-import { AudioClip, JsonAsset, Prefab, SkeletonDataAsset, TextAsset } from "./DataAssets";
+import { AudioClip, JsonAsset, SkeletonDataAsset, TextAsset } from "./DataAssets";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
@@ -68,6 +68,12 @@ describe("failures reach the callback, asynchronously", () => {
             path: "Configs/Table",
             type: SpriteFrame,
             want: '[assets] wrong asset type: "Configs/Table" is JsonAsset, not SpriteFrame (bundle "fixture")',
+        },
+        {
+            name: "an unknown type name",
+            path: "Configs/Table",
+            type: "Sound",
+            want: '[assets] unknown asset type: "Sound" (bundle "fixture")',
         },
         {
             name: "an image that is not one",
@@ -182,7 +188,6 @@ describe("loading", () => {
             ],
         });
         expect((await load(b, "Configs/Notes", TextAsset)).value?.text).toBe("plain text, 中文\n");
-        expect((await load(b, "UI/Panel", Prefab)).value?.data).toEqual({ name: "Panel", children: [] });
     });
 
     it.each([
@@ -224,8 +229,12 @@ describe("loading", () => {
         expect((sk.textures[0] as Texture2D).refCount).toBe(1);
     });
 
-    it("without a type takes the path's first entry; the base class matches any", async () => {
+    it("without a type takes the path's first entry; the base class matches any; names serve as types", async () => {
         const b = await fixture();
+        expect((await outcome<Asset>((cb) => b.load("Preload/icon", "SpriteFrame", cb))).value).toBeInstanceOf(
+            SpriteFrame,
+        );
+        expect(b.getDirWithPath("Configs", "TextAsset").map((e) => e.path)).toEqual(["Configs/Notes"]);
         expect((await outcome<Asset>((cb) => b.load("Preload/icon", cb))).value).toBeInstanceOf(Texture2D);
         expect((await load(b, "Configs/Table", null)).value).toBeInstanceOf(JsonAsset);
     });

@@ -1,7 +1,7 @@
 import type { Asset, AssetOwner } from "./Asset";
 import { buildAsset } from "./AssetBuilders";
 import type { AssetLoaderBackend } from "./AssetLoaderBackend";
-import { type AssetClass, AssetTypes } from "./AssetTypes";
+import { type AssetClass, type AssetTypeLike, AssetTypes } from "./AssetTypes";
 import type { AssetInfo, ResolvedEntry } from "./BundleManifest";
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
@@ -12,8 +12,11 @@ export interface BundleHost {
     /** Calls cb later (never synchronously) with the outcome of work. */
     deliver<T>(work: Promise<T>, cb: LoadCallback<T> | undefined, where: () => string): void;
     /** Loads the assets that stored data (a prefab, a scene) refers to. */
-    dataDeps(data: unknown, bundle: Bundle, path: string): Promise<Asset[]>;
+    dataDeps(data: unknown, bundle: Bundle, entry: ResolvedEntry, onProgress: ProgressFn | null): Promise<Asset[]>;
 }
+
+/** Files done and files known so far (the total grows as dependencies are found). */
+export type ProgressFn = (done: number, total: number) => void;
 
 function normPath(path: unknown): string {
     return String(path ?? "").replace(/^\/+|\/+$/g, "");
@@ -50,20 +53,25 @@ export class Bundle implements AssetOwner {
     }
 
     /** The manifest's entries under a folder ("" for all), optionally of one type, in manifest order. */
-    getDirWithPath(dir: string, type?: AssetClass | null): AssetInfo[] {
+    getDirWithPath(dir: string, typeLike?: AssetTypeLike | null): AssetInfo[] {
         const d = normPath(dir);
+        const type = AssetTypes.resolve(typeLike);
+        if (type === undefined) return [];
         return this.entries
             .filter((e) => (!d || e.path === d || e.path.startsWith(`${d}/`)) && AssetTypes.matches(e.ctor, type))
             .map((e) => ({ path: e.path, ctor: e.ctor, ext: e.ext }));
     }
 
     /** True when the manifest has an asset at the path (of the type, when given). */
-    has(path: string, type?: AssetClass | null): boolean {
-        return !!this.byPath.get(normPath(path))?.some((e) => AssetTypes.matches(e.ctor, type));
+    has(path: string, typeLike?: AssetTypeLike | null): boolean {
+        const type = AssetTypes.resolve(typeLike);
+        return type !== undefined && !!this.byPath.get(normPath(path))?.some((e) => AssetTypes.matches(e.ctor, type));
     }
 
     /** The loaded asset at the path, or null when it is not loaded (or not there). */
-    get<T extends Asset = Asset>(path: string, type?: AssetClass<T> | null): T | null {
+    get<T extends Asset = Asset>(path: string, typeLike?: AssetClass<T> | string | null): T | null {
+        const type = AssetTypes.resolve(typeLike);
+        if (type === undefined) return null;
         for (const e of this.byPath.get(normPath(path)) ?? []) {
             if (!AssetTypes.matches(e.ctor, type)) continue;
             const a = this.cache.get(key(e.path, e.ctor));
@@ -82,21 +90,25 @@ export class Bundle implements AssetOwner {
      * Loads one asset, or a list of them (the callback then gets them in order, or the first error).
      * The type may be left out: the path's first manifest entry is taken.
      */
-    load<T extends Asset = Asset>(path: string, type: AssetClass<T> | null | undefined, cb?: LoadCallback<T>): void;
+    load<T extends Asset = Asset>(
+        path: string,
+        type: AssetClass<T> | string | null | undefined,
+        cb?: LoadCallback<T>,
+    ): void;
     load<T extends Asset = Asset>(
         paths: string[],
-        type: AssetClass<T> | null | undefined,
+        type: AssetClass<T> | string | null | undefined,
         cb?: LoadCallback<T[]>,
     ): void;
     load(path: string, cb?: LoadCallback<Asset>): void;
     load(
         pathOrPaths: string | string[],
-        typeOrCb?: AssetClass | null | LoadCallback<any>,
+        typeOrCb?: AssetTypeLike | null | LoadCallback<any>,
         cb?: LoadCallback<any>,
     ): void {
-        let type: AssetClass | null = null;
+        let type: AssetTypeLike | null = null;
         if (typeof typeOrCb === "function" && !("AssetType" in typeOrCb)) cb = typeOrCb as LoadCallback<any>;
-        else type = (typeOrCb as AssetClass | null | undefined) ?? null;
+        else type = (typeOrCb as AssetTypeLike | null | undefined) ?? null;
         const what = Array.isArray(pathOrPaths) ? `[${pathOrPaths.join(", ")}]` : String(pathOrPaths);
         const work = Array.isArray(pathOrPaths)
             ? Promise.all(pathOrPaths.map((p) => this.loadAsset(p, type)))
@@ -110,11 +122,13 @@ export class Bundle implements AssetOwner {
      */
     loadDir<T extends Asset = Asset>(
         dir: string,
-        type: AssetClass<T> | null | undefined,
+        type: AssetClass<T> | string | null | undefined,
         cb?: LoadCallback<T[]>,
     ): void {
         const infos = this.getDirWithPath(dir, type);
-        const work = Promise.allSettled(infos.map((i) => this.loadAsset(i.path, i.ctor))).then((results) => {
+        const known = AssetTypes.resolve(type) !== undefined;
+        const loads = known ? infos.map((i) => this.loadAsset(i.path, i.ctor)) : [this.loadAsset(dir, type as string)];
+        const work = Promise.allSettled(loads).then((results) => {
             const loaded = results.flatMap((r) => (r.status === "fulfilled" ? [r.value as T] : []));
             const failed = results.find((r) => r.status === "rejected");
             return { loaded, err: failed ? (failed.reason as Error) : null };
@@ -130,7 +144,9 @@ export class Bundle implements AssetOwner {
     }
 
     /** Releases the loaded assets at the path (of the type, when given), whatever their counts. */
-    release(path: string, type?: AssetClass | null): void {
+    release(path: string, typeLike?: AssetTypeLike | null): void {
+        const type = AssetTypes.resolve(typeLike);
+        if (type === undefined) return;
         for (const e of this.byPath.get(normPath(path)) ?? []) {
             if (!AssetTypes.matches(e.ctor, type)) continue;
             const a = this.cache.get(key(e.path, e.ctor));
@@ -158,10 +174,17 @@ export class Bundle implements AssetOwner {
         for (const d of deps) d.decRef();
     }
 
-    /** @internal the promise behind every load; rejects with an Error naming bundle and path. */
-    loadAsset(rawPath: string, type: AssetClass | null): Promise<Asset> {
+    /**
+     * @internal the promise behind every load; rejects with an Error naming bundle and path.
+     * `onProgress` hears of a prefab's or scene's dependencies when this call starts the load.
+     */
+    loadAsset(rawPath: string, typeLike: AssetTypeLike | null, onProgress: ProgressFn | null = null): Promise<Asset> {
         const path = normPath(rawPath);
         const where = `(bundle "${this.name}")`;
+        const type = AssetTypes.resolve(typeLike);
+        if (type === undefined) {
+            return Promise.reject(new Error(`[assets] unknown asset type: ${JSON.stringify(typeLike)} ${where}`));
+        }
         const list = this.byPath.get(path);
         if (!list) return Promise.reject(new Error(`[assets] no asset at path: "${path}" ${where}`));
         const entry = list.find((e) => AssetTypes.matches(e.ctor, type));
@@ -176,12 +199,12 @@ export class Bundle implements AssetOwner {
         if (cached) return Promise.resolve(cached);
         const running = this.inflight.get(k);
         if (running) return running;
-        const p = this.build(entry).finally(() => this.inflight.delete(k));
+        const p = this.build(entry, onProgress).finally(() => this.inflight.delete(k));
         this.inflight.set(k, p);
         return p;
     }
 
-    private async build(entry: ResolvedEntry): Promise<Asset> {
+    private async build(entry: ResolvedEntry, onProgress: ProgressFn | null): Promise<Asset> {
         const where = `"${entry.path}" (bundle "${this.name}")`;
         let built: { asset: Asset; deps: Asset[] };
         try {
@@ -190,11 +213,12 @@ export class Bundle implements AssetOwner {
                 entry,
                 backend: this.host.backend,
                 dep: (p, t) => this.loadAsset(p, t) as Promise<any>,
-                dataDeps: (data) => this.host.dataDeps(data, this, entry.path),
+                dataDeps: (data) => this.host.dataDeps(data, this, entry, onProgress),
             });
         } catch (e) {
             const msg = e instanceof Error ? e.message : String(e);
-            if (msg.startsWith("[assets]")) throw new Error(`[assets] load failed: ${where}: ${msg}`, { cause: e });
+            // errors of an area (a dependency, the scene data) keep their own words
+            if (msg.startsWith("[")) throw new Error(`[assets] load failed: ${where}: ${msg}`, { cause: e });
             throw new Error(`[assets] unreadable file: "${entry.file}" (bundle "${this.name}"): ${msg}`, { cause: e });
         }
         const { asset, deps } = built;

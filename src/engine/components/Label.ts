@@ -1,5 +1,5 @@
 import { Component } from "../core/Component";
-import { F } from "../core/FieldTypes";
+import { F, type FieldDecls } from "../core/FieldTypes";
 import { NodeEventType } from "../core/NodeEvents";
 import { Color } from "../math/Color";
 import { LabelOutline } from "./LabelOutline";
@@ -24,7 +24,7 @@ type Cache = (typeof CacheMode)[keyof typeof CacheMode];
  */
 export class Label extends Component {
     static override readonly ClassName: string = "Label";
-    static override readonly Fields = {
+    static override readonly Fields: FieldDecls = {
         string: F.string(),
         horizontalAlign: F.enum(HorizontalTextAlignment),
         verticalAlign: F.enum(VerticalTextAlignment),
@@ -58,7 +58,7 @@ export class Label extends Component {
     private _outlineColor = new Color(0, 0, 0, 255);
     private _outlineWidth = 1;
 
-    private _lines: string[] = [""];
+    private _lines: string[] = [];
     private _actualFontSize = 40;
     private _actualLineHeight = 40;
     private _sizing = false;

@@ -1,11 +1,11 @@
 import { Component } from "../core/Component";
-import { F } from "../core/FieldTypes";
+import { F, type FieldDecls } from "../core/FieldTypes";
 import { Color } from "../math/Color";
 
 /** An outline for the label on the same node; while enabled it wins over the label's own outline. */
 export class LabelOutline extends Component {
     static override readonly ClassName: string = "LabelOutline";
-    static override readonly Fields = { color: F.color(), width: F.number() };
+    static override readonly Fields: FieldDecls = { color: F.color(), width: F.number() };
 
     private _color = new Color(0, 0, 0, 255);
     private _width = 1;

@@ -8,9 +8,15 @@ export interface StoredClass<T = object> {
     readonly ClassName: string;
     /** The fields stored in scene data (inherited declarations are merged). */
     readonly Fields?: FieldDecls;
+    /**
+     * Set (on the class itself, not inherited) by a base that data never stores as such: a stored
+     * object of it must name its concrete class.
+     */
+    readonly Abstract?: boolean;
 }
 
 const classes = new Map<string, StoredClass>();
+const fieldCache = new WeakMap<StoredClass, FieldDecls>();
 
 /**
  * Stored classes by their explicit names. Registering a name twice is an error; a class must carry its
@@ -52,13 +58,21 @@ export const ComponentRegistry = {
 
     /** Field declarations of a class, merged from its ancestors (nearest wins). */
     fieldsOf(cls: StoredClass): FieldDecls {
+        const cached = fieldCache.get(cls);
+        if (cached) return cached;
         const chain: StoredClass[] = [];
         for (let c: any = cls; c && c !== Object && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
             chain.unshift(c);
         }
         const out: FieldDecls = {};
         for (const c of chain) if (Object.hasOwn(c, "Fields") && c.Fields) Object.assign(out, c.Fields);
+        fieldCache.set(cls, out);
         return out;
+    },
+
+    /** True when the class itself (not an ancestor) is marked Abstract. */
+    isAbstract(cls: StoredClass): boolean {
+        return Object.hasOwn(cls, "Abstract") && cls.Abstract === true;
     },
 
     /** For tests: forget classes registered by a test. */

@@ -1,11 +1,18 @@
 import { Application } from "pixi.js";
+import { assetManager } from "../assets/AssetManager";
+import { audioEngine } from "../audio/AudioEngineFacade";
+import { TextMetrics } from "../components/text/TextMetrics";
 import { Director } from "../core/Director";
 import { Game } from "../core/Game";
 import { HostTimers } from "../core/HostTimers";
 import { Logger } from "../core/Logger";
 import { sys } from "../platform/Sys";
 import { view } from "../platform/View";
+import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
+import { FetchAssetLoader } from "./FetchAssetLoader";
 import { PixiRenderer } from "./render/PixiRenderer";
+import { registerDrawAdapters } from "./render/registerDrawAdapters";
+import { WebAudio } from "./WebAudio";
 import { fitFrame } from "./WebFrame";
 import { WebFrameLoop } from "./WebFrameLoop";
 import { WebHostClock } from "./WebHostClock";
@@ -17,6 +24,8 @@ export interface WebEngineOptions {
     /** The element the canvas goes into. */
     container: HTMLElement;
     background?: string;
+    /** Address of the folder holding the bundles (default: the page's folder). */
+    assetBase?: string;
 }
 
 export interface WebEngine {
@@ -43,6 +52,9 @@ export function showFatal(container: HTMLElement, text: string): void {
 export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine> {
     HostTimers.install(new WebHostClock());
     sys.install(readWebSysInfo(), new WebStorage());
+    audioEngine.install(new WebAudio());
+    TextMetrics.setMeasurer(new CanvasTextMeasurer());
+    assetManager.setBackend(new FetchAssetLoader(opts.assetBase ?? new URL("./", location.href).href));
 
     const app = new Application();
     try {
@@ -80,6 +92,7 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     const input = new WebInput(canvas);
     input.start();
 
+    registerDrawAdapters();
     const renderer = new PixiRenderer(app);
     Director.setRenderer(renderer);
     const loop = new WebFrameLoop();

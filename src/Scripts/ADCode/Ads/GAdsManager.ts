@@ -1,7 +1,7 @@
 import { GAdsIDEnum } from "./GAdsIDEnum";
 import { GDefaultAdsAdapter } from "./GDefaultAdsAdapter";
 import type { BannerPosition, IGAdsAdapter } from "./IGAdsAdapter";
-import type { NBAdsCode } from "./NBAdsCode";
+import { NBAdsCode } from "./NBAdsCode";
 
 /** The advertisement facade: every call goes to the one installed adapter; without one nothing shows. */
 export class GAdsManager {
@@ -65,12 +65,13 @@ export class GAdsManager {
         GAdsManager.adapter?.PreLoadRewardedVideo();
     }
 
-    static ShowInterstitial(): NBAdsCode | 0 {
-        return GAdsManager.adapter?.ShowInterstitial() ?? 0;
+    /** 0 while no adapter is installed. */
+    static ShowInterstitial(): NBAdsCode {
+        return GAdsManager.adapter?.ShowInterstitial() ?? NBAdsCode.None;
     }
 
-    static ShowRewardedVideo(callback: (ok: boolean) => void): NBAdsCode | 0 {
-        return GAdsManager.adapter?.ShowRewardedVideo(callback) ?? 0;
+    static ShowRewardedVideo(callback: (ok: boolean) => void): NBAdsCode {
+        return GAdsManager.adapter?.ShowRewardedVideo(callback) ?? NBAdsCode.None;
     }
 
     static HasRewardedVideo(): boolean {

@@ -20,6 +20,8 @@ export class NodeView {
     private seenComponents: readonly Component[] = [];
     private childViews = new Map<Node, NodeView>();
     private orderKey = "";
+    private maskDisplay: Container | null = null;
+    private maskInverse = false;
 
     constructor(readonly node: Node) {
         this.root.label = node.name;
@@ -38,8 +40,6 @@ export class NodeView {
             r.rotation = -n.angle * DEG;
             r.scale.set(n.scaleX, n.scaleY);
             r.alpha = n.opacity / 255;
-            const c = n.color;
-            r.tint = (c.r << 16) | (c.g << 8) | c.b;
             this.content.position.set(-n.anchorX * n.width, -(1 - n.anchorY) * n.height);
             this.syncComponents();
         }
@@ -49,10 +49,27 @@ export class NodeView {
     private syncComponents(): void {
         const comps = this.node.components;
         if (!sameList(comps, this.seenComponents)) this.rebuildDrawn();
+        const c = this.node.color;
+        const tint = (c.r << 16) | (c.g << 8) | c.b;
         for (const d of this.drawn) {
             d.display.visible = d.comp.enabledInHierarchy;
-            if (d.comp.enabledInHierarchy) d.adapter.sync(d.comp, d.display);
+            if (!d.comp.enabledInHierarchy) continue;
+            // a node's colour tints its own drawing only; opacity cascades to its children
+            if (!d.adapter.ownsColor) d.display.tint = tint;
+            d.adapter.sync(d.comp, d.display);
         }
+        this.syncMask();
+    }
+
+    /** The first enabled masking component clips the children. */
+    private syncMask(): void {
+        const m = this.drawn.find((d) => d.adapter.masksChildren && d.comp.enabledInHierarchy);
+        const display = m?.display ?? null;
+        const inverse = !!(m?.comp as { inverted?: boolean } | undefined)?.inverted;
+        if (display === this.maskDisplay && inverse === this.maskInverse) return;
+        this.maskDisplay = display;
+        this.maskInverse = inverse;
+        this.kids.setMask({ mask: display, inverse });
     }
 
     private rebuildDrawn(): void {

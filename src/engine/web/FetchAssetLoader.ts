@@ -1,0 +1,67 @@
+import type { AssetLoaderBackend, DecodedAudio, DecodedImage } from "../assets/AssetLoaderBackend";
+
+/**
+ * Reads bundle files over HTTP from the site's bundle folders (the bundle "main" is the root).
+ * Images decode to bitmaps the renderer takes; audio is left to the player, which streams it by URL.
+ */
+export class FetchAssetLoader implements AssetLoaderBackend {
+    /** `base` is the address of the folder that holds the bundles, ending in "/". */
+    constructor(private readonly base: string) {}
+
+    nativeUrl(bundle: string, file: string): string {
+        const path = bundle === "main" ? file : `${bundle}/${file}`;
+        return this.base + path.split("/").map(encodeURIComponent).join("/");
+    }
+
+    private async fetchOk(bundle: string, file: string): Promise<Response> {
+        const url = this.nativeUrl(bundle, file);
+        let res: Response;
+        try {
+            res = await fetch(url);
+        } catch (e) {
+            throw new Error(`cannot fetch ${bundle}/${file}: ${(e as Error).message}`);
+        }
+        if (!res.ok) throw new Error(`cannot fetch ${bundle}/${file}: HTTP ${res.status}`);
+        return res;
+    }
+
+    async readText(bundle: string, file: string): Promise<string> {
+        return (await this.fetchOk(bundle, file)).text();
+    }
+
+    async readJson(bundle: string, file: string): Promise<unknown> {
+        const text = await this.readText(bundle, file);
+        try {
+            return JSON.parse(text);
+        } catch (e) {
+            throw new Error(`not JSON: ${bundle}/${file}: ${(e as Error).message}`);
+        }
+    }
+
+    async decodeImage(bundle: string, file: string): Promise<DecodedImage> {
+        const url = this.nativeUrl(bundle, file);
+        // an <img> decodes SVG too (createImageBitmap does not take SVG blobs everywhere)
+        const img = new Image();
+        img.decoding = "async";
+        img.src = url;
+        try {
+            await img.decode();
+        } catch {
+            throw new Error(`cannot decode image ${bundle}/${file}`);
+        }
+        return { width: img.naturalWidth, height: img.naturalHeight, source: img };
+    }
+
+    async decodeAudio(bundle: string, file: string, durationHint: number | undefined): Promise<DecodedAudio> {
+        const url = this.nativeUrl(bundle, file);
+        if (durationHint !== undefined) return { duration: durationHint, source: url };
+        const audio = new Audio();
+        audio.preload = "metadata";
+        audio.src = url;
+        const duration = await new Promise<number>((resolve, reject) => {
+            audio.onloadedmetadata = () => resolve(Number.isFinite(audio.duration) ? audio.duration : 0);
+            audio.onerror = () => reject(new Error(`cannot decode audio ${bundle}/${file}`));
+        });
+        return { duration, source: url };
+    }
+}

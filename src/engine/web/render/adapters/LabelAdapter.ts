@@ -1,0 +1,58 @@
+import { Container, Text } from "pixi.js";
+import { HorizontalTextAlignment, type Label, VerticalTextAlignment } from "../../../components/Label";
+import { FONT_FALLBACK } from "../../CanvasTextMeasurer";
+import type { DrawAdapter } from "../DrawAdapter";
+
+class LabelDisplay extends Container {
+    readonly text = new Text({ text: "" });
+    constructor() {
+        super();
+        this.addChild(this.text);
+    }
+}
+
+function hex(c: { r: number; g: number; b: number }): number {
+    return (c.r << 16) | (c.g << 8) | c.b;
+}
+
+/** Draws the lines the label laid out, with its font, alignment and outline. */
+export const LabelAdapter: DrawAdapter<Label, LabelDisplay> = {
+    ownsColor: true,
+    create: () => new LabelDisplay(),
+
+    sync(comp, d) {
+        const node = comp.node;
+        const lines = comp.lines;
+        const outline = comp.effectiveOutline;
+        const t = d.text;
+        const align =
+            comp.horizontalAlign === HorizontalTextAlignment.CENTER
+                ? "center"
+                : comp.horizontalAlign === HorizontalTextAlignment.RIGHT
+                  ? "right"
+                  : "left";
+        t.text = lines.join("\n");
+        t.style = {
+            fontFamily: `"${comp.fontFamily}", ${FONT_FALLBACK}`,
+            fontSize: comp.actualFontSize,
+            lineHeight: comp.actualLineHeight,
+            fontWeight: comp.enableBold ? "bold" : "normal",
+            fontStyle: comp.enableItalic ? "italic" : "normal",
+            fill: hex(node.color),
+            align,
+            stroke: outline ? { color: hex(outline.color), width: outline.width * 2 } : undefined,
+            padding: outline ? outline.width : 0,
+        };
+        const blockH = lines.length * comp.actualLineHeight;
+        const w = node.width;
+        const h = node.height;
+        t.anchor.set(align === "center" ? 0.5 : align === "right" ? 1 : 0, 0);
+        t.x = align === "center" ? w / 2 : align === "right" ? w : 0;
+        t.y =
+            comp.verticalAlign === VerticalTextAlignment.CENTER
+                ? (h - blockH) / 2
+                : comp.verticalAlign === VerticalTextAlignment.BOTTOM
+                  ? h - blockH
+                  : 0;
+    },
+};

@@ -1,0 +1,195 @@
+import { join } from "node:path";
+import { registerAnimation } from "../../src/engine/animation/registerAnimation";
+import { assetManager } from "../../src/engine/assets/AssetManager";
+import type { Bundle } from "../../src/engine/assets/Bundle";
+import { registerLayoutComponents } from "../../src/engine/components/layout/registerLayoutComponents";
+import { registerUIComponents } from "../../src/engine/components/registerUIComponents";
+import type { Component, ComponentClass } from "../../src/engine/core/Component";
+import { Director } from "../../src/engine/core/Director";
+import { Game } from "../../src/engine/core/Game";
+import type { Node } from "../../src/engine/core/Node";
+import type { Scene } from "../../src/engine/core/Scene";
+import { type HeadlessBackend, setupHeadless } from "../../src/engine/headless/setupHeadless";
+import { InputManager, installInput } from "../../src/engine/input/InputManager";
+import { type HostGlobalName, HostGlobals } from "../../src/engine/platform/Hosts";
+import type { KeyValueStorage } from "../../src/engine/platform/Storage";
+import type { SysInfo } from "../../src/engine/platform/Sys";
+import { setupEngine } from "../../src/engine/setup";
+import { resetEngine } from "./resetEngine";
+
+/** The centre of a node's box in world space, where a tap on it lands. */
+function centreOf(node: Node): { x: number; y: number } {
+    return node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+}
+
+const ROOT = join(import.meta.dirname, "..", "..");
+
+export interface HarnessOptions {
+    /** The store, or its initial contents. */
+    storage?: KeyValueStorage | Record<string, string>;
+    /** Host globals to install (`wx`, `tt`, ...). */
+    hosts?: Partial<Record<HostGlobalName, unknown>>;
+    sys?: Partial<SysInfo>;
+    /** Bundles opened before anything runs (default: "main" and "resources" of assets/, when there). */
+    bundles?: string[];
+    /** Folders searched for bundles (default: assets/, then test/fixtures/bundles/). */
+    assetRoots?: string[];
+}
+
+/**
+ * The engine on the headless backend, driven by a test: frames at 1/30 s, host time, taps and drags
+ * through the real input dispatch, and nodes and components read by path from the running scene.
+ * `dispose` resets every engine singleton.
+ */
+export class EngineHarness {
+    static readonly FRAME = 1 / 30;
+    readonly backend: HeadlessBackend;
+
+    private constructor(backend: HeadlessBackend) {
+        this.backend = backend;
+    }
+
+    static async start(options: HarnessOptions = {}): Promise<EngineHarness> {
+        resetEngine();
+        const backend = setupHeadless({
+            storage: options.storage,
+            sys: options.sys,
+            assetRoots: options.assetRoots ?? [join(ROOT, "assets"), join(ROOT, "test/fixtures/bundles")],
+        });
+        setupEngine();
+        registerUIComponents();
+        registerLayoutComponents();
+        registerAnimation();
+        installInput();
+        for (const [name, value] of Object.entries(options.hosts ?? {})) HostGlobals.set(name as HostGlobalName, value);
+        Game.setFrameRate(30);
+        const h = new EngineHarness(backend);
+        const bundles = options.bundles ?? ["main", "resources"].filter((b) => backend.loader.bundleDir(b));
+        for (const b of bundles) await h.openBundle(b);
+        return h;
+    }
+
+    get clock() {
+        return this.backend.clock;
+    }
+
+    get storage() {
+        return this.backend.storage;
+    }
+
+    get audio() {
+        return this.backend.audio;
+    }
+
+    /** Opens a bundle; rejects with the loader's error. */
+    openBundle(name: string): Promise<Bundle> {
+        return new Promise((resolve, reject) =>
+            assetManager.loadBundle(name, (err, b) => (err || !b ? reject(err) : resolve(b))),
+        );
+    }
+
+    /** Waits until every asset load has called back (loads chain, so this may take several turns). */
+    async settle(): Promise<void> {
+        for (let turns = 0; assetManager.pendingCount > 0; turns++) {
+            if (turns > 10_000)
+                throw new Error(`[harness] asset loads never settled: ${assetManager.pendingCount} left`);
+            await new Promise<void>((r) => setImmediate(r));
+        }
+    }
+
+    /** Loads a scene of a loaded bundle by name, runs it, and runs its first frame (the starts). */
+    async runScene(name: string): Promise<Scene> {
+        const done = new Promise<void>((resolve, reject) => {
+            const started = Director.loadScene(name, (err) => (err ? reject(err) : resolve()));
+            if (!started) reject(new Error(`[harness] no scene named "${name}" in the loaded bundles`));
+        });
+        await this.settle();
+        await done;
+        this.step();
+        return this.scene;
+    }
+
+    /** Runs a scene built in code, and its first frame. */
+    runSceneNode(scene: Scene): Scene {
+        Director.runSceneImmediate(scene);
+        this.step();
+        return scene;
+    }
+
+    get scene(): Scene {
+        const s = Director.getScene();
+        if (!s) throw new Error("[harness] no scene is running");
+        return s;
+    }
+
+    /** Frames of 1/30 s through the game loop; host time moves on with them. */
+    step(frames = 1): void {
+        for (let i = 0; i < frames; i++) {
+            this.clock.advance(EngineHarness.FRAME * 1000);
+            Game.frame(EngineHarness.FRAME);
+        }
+    }
+
+    /** Seconds of play: frames, letting asset loads finish between them. */
+    async play(seconds: number): Promise<void> {
+        const frames = Math.round(seconds / EngineHarness.FRAME);
+        for (let i = 0; i < frames; i++) {
+            await this.settle();
+            this.step();
+        }
+        await this.settle();
+    }
+
+    /** Host time alone (as while the app is hidden or the loop is paused): host timers and sounds. */
+    advanceHost(ms: number): void {
+        this.clock.advance(ms);
+    }
+
+    /** The node at a slash path from the scene root, or null. */
+    find(path: string): Node | null {
+        return this.scene.getChildByPath(path);
+    }
+
+    /** The node at a slash path; throws naming the deepest part that exists. */
+    node(path: string): Node {
+        const n = this.find(path);
+        if (n) return n;
+        const parts = path.split("/");
+        let at: Node = this.scene;
+        let seen = "";
+        for (const p of parts) {
+            const next = at.getChildByName(p);
+            if (!next) {
+                const kids = at.children.map((c) => c.name).join(", ");
+                throw new Error(`[harness] no node "${p}" under "${seen || "(scene)"}" (children: ${kids})`);
+            }
+            at = next;
+            seen = seen ? `${seen}/${p}` : p;
+        }
+        return at;
+    }
+
+    /** A component of the node at the path, by class or registered name; throws when missing. */
+    component<T extends Component>(path: string, cls: ComponentClass<T> | string): T {
+        const c = this.node(path).getComponent(cls as ComponentClass<T>);
+        if (!c) throw new Error(`[harness] no component ${typeof cls === "string" ? cls : cls.ClassName} on "${path}"`);
+        return c as T;
+    }
+
+    /** A tap at the centre of the node (what lies front-most there takes it), dispatched in the next frame. */
+    tap(path: string): void {
+        InputManager.tapNode(this.node(path));
+        this.step();
+    }
+
+    /** A drag from the node's centre to a design point or to another node's centre, in the next frame. */
+    drag(path: string, to: { x: number; y: number } | string, steps = 5): void {
+        const target = typeof to === "string" ? centreOf(this.node(to)) : to;
+        InputManager.dragNode(this.node(path), { x: target.x, y: target.y }, steps);
+        this.step();
+    }
+
+    dispose(): void {
+        resetEngine();
+    }
+}
