@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
-import { generateManifests } from "./gen-manifests.mjs";
+import { buildManifest } from "./gen-manifests.mjs";
 
 const ROOT = join(dirname(dirname(fileURLToPath(import.meta.url))), "test/fixtures/skeletons");
 const CELL = 16;
@@ -316,6 +316,17 @@ function dragonBones() {
     write(join(ROOT, "dragonbones/robot_tex.png"), png(DB_IMAGES.map(([, c]) => c)));
 }
 
+/** The bundle's manifest, in the layout the manifest generator writes (one entry a line). */
+function manifest(bundle) {
+    const data = buildManifest(join(ROOT, bundle), bundle);
+    const lines = data.entries.map((e) => `    ${JSON.stringify(e)}`);
+    write(
+        join(ROOT, bundle, "manifest.json"),
+        `{\n  "bundle": ${JSON.stringify(bundle)},\n  "entries": [\n${lines.join(",\n")}\n  ]\n}\n`,
+    );
+}
+
 spine();
 dragonBones();
-for (const w of generateManifests([ROOT])) console.log(`manifest written: ${w}`);
+manifest("spine");
+manifest("dragonbones");
