@@ -6,7 +6,7 @@ import type { EventTouch } from "../../../src/engine/input/EventTouch";
 import { ResolutionPolicy, view } from "../../../src/engine/platform/View";
 import { setupEngine } from "../../../src/engine/setup";
 import { startWebEngine } from "../../../src/engine/web/WebEngine";
-import { buildDrawScene } from "./drawScene";
+import { addSkeletons, buildDrawScene } from "./drawScene";
 
 // Test pages: ?policy=0|1 picks the fit policy; ?scene=draw shows every drawn component.
 async function main(): Promise<void> {
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
         const clicks: { x: number; y: number }[] = [];
         button.on("click", () => clicks.push({ x: button.x, y: button.y }));
         Director.runSceneImmediate(scene);
+        await addSkeletons(scene);
         (window as unknown as { __fixture: unknown }).__fixture = { clicks, Director };
         return;
     }
