@@ -21,6 +21,8 @@ import { SetPosition } from "./Transform/SetPosition";
 import { SetRotation } from "./Transform/SetRotation";
 import { SetScale } from "./Transform/SetScale";
 import { SetSize } from "./Transform/SetSize";
+import { TweenControl } from "./Tween/TweenControl";
+import { TweenNode } from "./Tween/TweenNode";
 
 /** The actions on scene content (components, nodes, transforms, tweens, clips, skeletons, sound) by category. */
 const actionsByCategory: Record<string, ActionClass[]> = {
@@ -47,6 +49,7 @@ const actionsByCategory: Record<string, ActionClass[]> = {
         SetScale,
         SetSize,
     ],
+    Tween: [TweenControl, TweenNode],
 };
 
 /**
