@@ -1,4 +1,9 @@
 import { type ActionClass, LWFsmActionCategory } from "../Loomwork/LoomworkDecorator";
+import { CurrentTimeAnimation } from "./Animation/CurrentTimeAnimation";
+import { PlayAdditiveAnimation } from "./Animation/PlayAdditiveAnimation";
+import { PlayAnimation } from "./Animation/PlayAnimation";
+import { SetSpeedAnimation } from "./Animation/SetSpeedAnimation";
+import { StopEndAnimation } from "./Animation/StopEndAnimation";
 import { ActivateNode } from "./Node/ActivateNode";
 import { ActivateNodes } from "./Node/ActivateNodes";
 import { ClickEvent } from "./Node/ClickEvent";
@@ -50,6 +55,7 @@ const actionsByCategory: Record<string, ActionClass[]> = {
         SetSize,
     ],
     Tween: [TweenControl, TweenNode],
+    Animation: [CurrentTimeAnimation, PlayAdditiveAnimation, PlayAnimation, SetSpeedAnimation, StopEndAnimation],
 };
 
 /**
