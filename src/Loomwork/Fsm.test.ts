@@ -484,10 +484,47 @@ describe("runaway entries", () => {
             frame();
             const errors = log.texts("error");
             expect(errors).toHaveLength(1);
-            expect(errors[0]).toMatch(/machine "loop_fsm", states ("A" -> "B" -> "A"|"B" -> "A" -> "B")/);
+            expect(errors[0]).toMatch(
+                /\[fsm\] runaway state entries, stopped at depth 500: ("A" -> "B" -> "A"|"B" -> "A" -> "B") \(machine "loop_fsm";/,
+            );
             expect(errors[0]).not.toContain("Maximum call stack");
             // the machine keeps working afterwards
             expect(["A", "B"]).toContain(c.Fsm.ActiveState?.Name);
+        } finally {
+            log.uninstall();
+        }
+    });
+
+    it("names both machines of a cycle that runs between two machines", () => {
+        const log = new LogCapture().install();
+        try {
+            const peers: Record<string, LoomworkFSM> = {};
+            const pinger = (tag: string, to: string, event: string) =>
+                probe(tag, { on: { enter: () => peers[to]!.SendEvent(event) } });
+            peers.m2 = mount(
+                machine({
+                    name: "m2",
+                    states: {
+                        R: { actions: [pinger("r", "m1", "back")], on: [["ping", "S"]] },
+                        S: { actions: [pinger("s", "m1", "back")], on: [["ping", "R"]] },
+                    },
+                }),
+            );
+            peers.m1 = mount(
+                machine({
+                    name: "m1",
+                    states: {
+                        P: { actions: [pinger("p", "m2", "ping")], on: [["back", "Q"]] },
+                        Q: { actions: [pinger("q", "m2", "ping")], on: [["back", "P"]] },
+                    },
+                }),
+            );
+            frame();
+            const errors = log.texts("error");
+            expect(errors).toHaveLength(1);
+            expect(errors[0]).toMatch(
+                /runaway state entries.*"m\d"\."[PQRS]" -> "m\d"\."[PQRS]".*\(machines "m\d", "m\d";/,
+            );
         } finally {
             log.uninstall();
         }

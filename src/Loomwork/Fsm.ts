@@ -20,11 +20,11 @@ function nestingError(next: FsmState): Error {
     if (from < 0) from = Math.max(0, chain.length - 8);
     const tail = chain.slice(from);
     const machines = [...new Set(tail.map((s) => s.Fsm.FsmName))];
-    const states = tail.map((s) => `"${s.Name}"`).join(" -> ");
-    const who =
-        machines.length === 1 ? `machine "${machines[0]}"` : `machines ${machines.map((m) => `"${m}"`).join(", ")}`;
+    const one = machines.length === 1;
+    const states = tail.map((s) => (one ? `"${s.Name}"` : `"${s.Fsm.FsmName}"."${s.Name}"`)).join(" -> ");
+    const where = one ? `machine "${machines[0]}"` : `machines ${machines.map((m) => `"${m}"`).join(", ")}`;
     return new Error(
-        `[fsm] state entries nested deeper than ${MAX_NESTED_ENTRIES}, stopped: ${who}, states ${states} (a cycle of states that finish at once or send events on entry)`,
+        `[fsm] runaway state entries, stopped at depth ${MAX_NESTED_ENTRIES}: ${states} (${where}; states that finish at once or send events on entry form a cycle)`,
     );
 }
 

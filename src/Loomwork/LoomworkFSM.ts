@@ -12,6 +12,7 @@ export class LoomworkFSM extends Component {
     static override readonly ClassName = "LoomworkFSM";
     static override readonly Fields = { fsm: F.object("Fsm") };
 
+    /** Scene data may store null here; such a component reports it at load and does nothing. */
     fsm: Fsm = new Fsm();
 
     static get LoomworkFSMList(): readonly LoomworkFSM[] {
@@ -34,23 +35,24 @@ export class LoomworkFSM extends Component {
 
     /** Binds and loads every action, then takes the saved state, if any, as the start state. */
     override onLoad(): void {
+        if (!this.fsm) throw new Error(`[fsm] component without a machine: fsm is null (${this.node.path})`);
         this.fsm.Init(this);
         const saved = LoomworkHost.SavedStates.GetFsmStateByFsmName(this.fsm.FsmName);
         if (saved) this.fsm.StartState = saved;
     }
 
     override onEnable(): void {
-        this.fsm.onEnable();
+        this.fsm?.onEnable();
     }
 
     override start(): void {
-        if (this.fsm.LoadFailed) return;
+        if (!this.fsm || this.fsm.LoadFailed) return;
         started.push(this);
         this.fsm.start();
     }
 
     override onDisable(): void {
-        this.fsm.onDisable();
+        this.fsm?.onDisable();
     }
 
     override onDestroy(): void {
@@ -58,25 +60,25 @@ export class LoomworkFSM extends Component {
         if (Nimbus.m_IsInited) Nimbus.NBEventManager.RemoveAllEvent(this);
         const i = started.indexOf(this);
         if (i >= 0) started.splice(i, 1);
-        this.fsm.onDestroy();
+        this.fsm?.onDestroy();
     }
 
     SetState(name: string): void {
-        this.fsm.SetState(name);
+        this.fsm?.SetState(name);
     }
 
     SendEvent(name: string): void {
-        this.fsm.Event(name);
+        this.fsm?.Event(name);
     }
 
     /** Covered by a close-up view. */
     onBackground(): void {
-        this.fsm.onBackground();
+        this.fsm?.onBackground();
     }
 
     /** Uncovered by the close-up view that covered it. */
     onForeground(): void {
-        this.fsm.onForeground();
+        this.fsm?.onForeground();
     }
 
     /** For tests: forget every started machine. */

@@ -2,8 +2,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { frame, freshWorld } from "../../test/fixtures/fsm/FsmKit";
-import { buildScene, Director, LogCapture, SceneDataError, writeSceneData } from "../engine";
+import { buildScene, ComponentRegistry, Director, LogCapture, SceneDataError, writeSceneData } from "../engine";
+import { __LoomworkFSM_ActionAttribute__, __LoomworkFSM_ActionCategory__ } from "./LoomworkDecorator";
 import { LoomworkFSM } from "./LoomworkFSM";
+import { registerLoomwork } from "./registerLoomwork";
 
 const FIXTURES = join(import.meta.dirname, "../../test/fixtures/fsm");
 const fixture = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES, name), "utf8"));
@@ -64,6 +66,24 @@ describe("machines loaded from scene data", () => {
         expect(writeSceneData(scene, { type: "scene", name: "closet" })).toEqual(data);
     });
 
+    it("a component stored without a machine reports it once at load and then does nothing", () => {
+        const data = {
+            format: 1,
+            type: "scene",
+            name: "empty",
+            root: { name: "empty", children: [{ name: "Box", components: [{ class: "LoomworkFSM", fsm: null }] }] },
+        };
+        Director.runSceneImmediate(buildScene(data, { file: "empty.scene.json" }));
+        const c = Director.getScene()!.getChildByPath("Box")!.getComponent(LoomworkFSM)!;
+        frame();
+        c.SendEvent("go");
+        c.onBackground();
+        c.node.destroy();
+        frame();
+        expect(log.texts("error")).toHaveLength(1);
+        expect(log.texts("error")[0]).toContain("[fsm] component without a machine: fsm is null (Box)");
+    });
+
     it("report every problem at load with file, node path, machine, state and field", () => {
         const problems = problemsOf(() => buildScene(fixture("broken.scene.json"), { file: "broken.scene.json" }));
         const at =
@@ -77,5 +97,37 @@ describe("machines loaded from scene data", () => {
         expect(problems[2]).toContain(`${at}.states[1]("Open").actions[0](IntAdd).add`);
         expect(problems[3]).toContain('"lampp"');
         expect(problems[3]).toContain(`${at}.states[1]("Open").actions[1](NodeVisibleTest).node`);
+    });
+});
+
+describe("registration", () => {
+    const expected: Record<string, string> = {
+        StateMachine:
+            "GetFsmBool GetFsmColor GetFsmFloat GetFsmInt GetFsmNode GetFsmString GetFsmVector2 SendEvent SetFsmBool SetFsmColor SetFsmFloat SetFsmInt SetFsmNode SetFsmString SetFsmVector2",
+        Logic: "BoolTest ColliderTest FloatCompare IntCompare IntSwitch NodeVisibleTest StringSwitch",
+        Debug: "DebugLog",
+        Test: "TestAction TestDecoratorAction",
+        Math: "BoolFlip BoolOperator FloatAdd FloatOperator FloatlFlip IntAdd IntOperator RandomBool RandomFloat RandomInt RandomV2 SetBoolValue SetFloatValue SetIntValue SetNodeValue StringAdd StringAddInt",
+        Convert: "ConvertFloatToInt ConvertIntToFloat ConvertIntToString ConvertStringToInt",
+    };
+
+    it.each(Object.entries(expected))("%s lists its actions under their stored names", (category, names) => {
+        const list = __LoomworkFSM_ActionCategory__[category]!;
+        expect([...list].sort()).toEqual(names.split(" ").sort());
+        for (const n of list) expect(ComponentRegistry.get(n)?.ClassName).toBe(n);
+    });
+
+    it("records the inspector hints of the result fields", () => {
+        expect(__LoomworkFSM_ActionAttribute__.SetIntValue).toEqual({
+            className: "SetIntValue",
+            prop: { intVarable: { UIHint: 0 } },
+        });
+        expect(__LoomworkFSM_ActionAttribute__.TestDecoratorAction?.prop).toEqual({ FsmBool: { UIHint: 0 } });
+        expect(__LoomworkFSM_ActionAttribute__.StringAddInt?.prop).toEqual({ storeResult: { UIHint: 0 } });
+    });
+
+    it("can be called again without registering anything twice", () => {
+        registerLoomwork();
+        expect(__LoomworkFSM_ActionCategory__.Debug).toEqual(["DebugLog"]);
     });
 });

@@ -82,3 +82,5 @@ export * from "./components/layout/Layout";
 export * from "./components/layout/ScrollView";
 export * from "./components/layout/PageView";
 export * from "./components/layout/registerLayoutComponents";
+export * from "./assets/BundleSceneSource";
+export * from "./assets/instantiatePrefab";

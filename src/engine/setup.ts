@@ -1,5 +1,6 @@
 import { AnimationRegistry } from "./animation/AnimationRegistry";
 import { registerAnimation } from "./animation/registerAnimation";
+import { BundleSceneSource } from "./assets/BundleSceneSource";
 import { registerLayoutComponents } from "./components/layout/registerLayoutComponents";
 import { registerUIComponents } from "./components/registerUIComponents";
 import { Director } from "./core/Director";
@@ -11,6 +12,8 @@ export function setupEngine(): void {
     registerUIComponents();
     registerLayoutComponents();
     registerAnimation();
+    // scenes by name come from the loaded bundles
+    Director.setSceneSource(new BundleSceneSource());
 }
 
 /** Clears what the engine's systems hold (between tests). */

@@ -12,6 +12,8 @@ export interface DrawAdapter<C extends Component = Component, D extends Containe
     destroy?(comp: C, display: D): void;
     /** The adapter applies the node's colour itself (text with an untinted outline). */
     readonly ownsColor?: boolean;
+    /** The display is a mask for the node's children (inverted when the component says so). */
+    readonly masksChildren?: boolean;
 }
 
 const adapters = new Map<string, DrawAdapter<any, any>>();

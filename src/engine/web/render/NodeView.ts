@@ -20,6 +20,8 @@ export class NodeView {
     private seenComponents: readonly Component[] = [];
     private childViews = new Map<Node, NodeView>();
     private orderKey = "";
+    private maskDisplay: Container | null = null;
+    private maskInverse = false;
 
     constructor(readonly node: Node) {
         this.root.label = node.name;
@@ -56,6 +58,18 @@ export class NodeView {
             if (!d.adapter.ownsColor) d.display.tint = tint;
             d.adapter.sync(d.comp, d.display);
         }
+        this.syncMask();
+    }
+
+    /** The first enabled masking component clips the children. */
+    private syncMask(): void {
+        const m = this.drawn.find((d) => d.adapter.masksChildren && d.comp.enabledInHierarchy);
+        const display = m?.display ?? null;
+        const inverse = !!(m?.comp as { inverted?: boolean } | undefined)?.inverted;
+        if (display === this.maskDisplay && inverse === this.maskInverse) return;
+        this.maskDisplay = display;
+        this.maskInverse = inverse;
+        this.kids.setMask({ mask: display, inverse });
     }
 
     private rebuildDrawn(): void {

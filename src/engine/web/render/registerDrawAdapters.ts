@@ -1,4 +1,6 @@
+import { GraphicsAdapter } from "./adapters/GraphicsAdapter";
 import { LabelAdapter } from "./adapters/LabelAdapter";
+import { MaskAdapter } from "./adapters/MaskAdapter";
 import { SpriteAdapter } from "./adapters/SpriteAdapter";
 import { DrawAdapters } from "./DrawAdapter";
 
@@ -10,4 +12,6 @@ export function registerDrawAdapters(): void {
     done = true;
     DrawAdapters.register("Sprite", SpriteAdapter);
     DrawAdapters.register("Label", LabelAdapter);
+    DrawAdapters.register("Graphics", GraphicsAdapter);
+    DrawAdapters.register("Mask", MaskAdapter);
 }
