@@ -1,5 +1,6 @@
 import { Component } from "../../engine";
 import { Nimbus } from "../../Nimbus/Nimbus";
+import { NBUIEvent } from "../../Nimbus/UI/NBUIEvent";
 import { UIDefine } from "../Global/UIDefine";
 
 /** A small level component: its handler opens the setup panel. */
@@ -8,6 +9,6 @@ export class GameOver extends Component {
     static override readonly Fields = {};
 
     onClickSetBtn(): void {
-        Nimbus.NBEventManager.SendEvent("NBUIShow", { uiid: UIDefine.SetupPanel });
+        Nimbus.NBEventManager.SendEvent(NBUIEvent.UIShow, { uiid: UIDefine.SetupPanel });
     }
 }

@@ -10,15 +10,18 @@ export class TXView extends Component {
     static override readonly ClassName: string = "TXView";
     static override readonly Fields = {};
 
-    private m_ID: string | undefined = undefined;
+    private m_ID = "";
     private m_StartPos = new Vec2();
     private m_IsPrefab = true;
 
-    /** The stack replaces an open view whose non-empty ID equals the ID of a view being opened. */
-    get ID(): string | undefined {
+    /**
+     * Empty unless set (item views give their item id). The stack replaces an open view whose non-empty ID
+     * equals the ID of a view being opened.
+     */
+    get ID(): string {
         return this.m_ID;
     }
-    set ID(v: string | undefined) {
+    set ID(v: string) {
         this.m_ID = v;
     }
 

@@ -9,10 +9,21 @@ import { BagItemAtlas } from "../../Game/BagItemAtlas";
 import { GameOver } from "../../Game/GameOver";
 import { ScreenFix } from "../../Game/ScreenFix";
 import { TopMask } from "../../Game/TopMask";
+import { BagItemShow } from "./BagItemShow";
+import { BagItemTXView } from "./BagItemTXView";
 import { TXView } from "./TXView";
 
 /** Close-up views, the level's small components and the close-up actions, as scene data stores them. */
-const components: StoredClass[] = [TXView, ScreenFix, TopMask, BackgroundCtrl, BagItemAtlas, GameOver];
+const components: StoredClass[] = [
+    TXView,
+    BagItemShow,
+    BagItemTXView,
+    ScreenFix,
+    TopMask,
+    BackgroundCtrl,
+    BagItemAtlas,
+    GameOver,
+];
 
 /**
  * Registers the close-up views, the level's small components and the close-up actions (by editor category).
