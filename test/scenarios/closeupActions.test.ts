@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, Prefab } from "../../src/engine";
 import { FsmEvent } from "../../src/Loomwork/FsmEvent";
+import { __LoomworkFSM_ActionCategory__ } from "../../src/Loomwork/LoomworkDecorator";
 import type { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { FsmBool } from "../../src/Loomwork/Variables/FsmBool";
 import { OwnerDefaultOption } from "../../src/Loomwork/Variables/FsmOwnerDefault";
@@ -187,5 +188,14 @@ describe("GSwitchNode", () => {
         hidden.active = true;
         w.step(2);
         expect(state(c)).toBe("Away");
+    });
+});
+
+describe("registration", () => {
+    it("files the actions under their editor categories", () => {
+        expect(__LoomworkFSM_ActionCategory__.NBGame).toEqual(
+            expect.arrayContaining(["GTXOpen", "GTXClose", "GSwitchNode"]),
+        );
+        expect(__LoomworkFSM_ActionCategory__.puzzle).toContain("GGetCurTXViewIndex");
     });
 });

@@ -8,12 +8,11 @@ import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
 import { Launch } from "../../src/Scripts/Game/Launch";
 import { BagItemVoMgr } from "../../src/Scripts/Manager/BagItemVoMgr";
 import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
-import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import type { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { BagItemShow } from "../../src/Scripts/UI/Item/BagItemShow";
 import { BagItemTXView } from "../../src/Scripts/UI/Item/BagItemTXView";
-import { CloseupWorld, detailPrefab, letterPrefab } from "../fixtures/closeup/CloseupKit";
+import { CloseupWorld, detailPrefab, freshRecord, letterPrefab } from "../fixtures/closeup/CloseupKit";
 import items from "../fixtures/closeup/ItemConfig.json";
-import initConfig from "../fixtures/gamedata/InitConfig.json";
 import { SlotStub } from "../fixtures/gamedata/UserDataKit";
 
 let w: CloseupWorld;
@@ -25,9 +24,7 @@ let video: { ready: boolean; asked: number; answer: ((ok: boolean) => void) | nu
 
 beforeEach(async () => {
     w = await CloseupWorld.start();
-    user = new UserDataManager();
-    await user.Init({ json: initConfig });
-    vi.spyOn(UserDataManager, "getInstance").mockReturnValue(user);
+    user = await freshRecord();
     BagItemVoMgr.getInstance().Init({ json: items });
     tips = [];
     shop = 0;
