@@ -1,0 +1,21 @@
+import { ComponentRegistry, type StoredClass } from "../engine";
+import { setupEngine } from "../engine/setup";
+import { registerLoomwork } from "../Loomwork/registerLoomwork";
+import { PlatformComponents } from "./ADCode/PlatformComponents";
+import { ExitGame } from "./Game/ExitGame";
+import { Launch } from "./Game/Launch";
+import { LoadScene } from "./Game/LoadScene";
+import { Welcome } from "./Game/Welcome";
+
+/** The game core's own stored classes. */
+const GameClasses: readonly StoredClass[] = [Launch, LoadScene, ExitGame, Welcome];
+
+/**
+ * Registers every class the game stores (engine components, machines and actions, framework and platform
+ * components, the game's own) and the engine's frame systems; entry points call it once (again is harmless).
+ */
+export function setupGame(): void {
+    setupEngine();
+    registerLoomwork();
+    ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses]);
+}
