@@ -1,11 +1,15 @@
 import { ComponentRegistry, type StoredClass } from "../engine";
 import { setupEngine } from "../engine/setup";
 import { registerLoomwork } from "../Loomwork/registerLoomwork";
+import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomworkSceneActions";
+import { registerNBExtension } from "../NBExtension/registerNBExtension";
+import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
 import { PlatformComponents } from "./ADCode/PlatformComponents";
 import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { Welcome } from "./Game/Welcome";
+import { ScreenViews } from "./UI/UIScreens";
 
 /** The game core's own stored classes. */
 const GameClasses: readonly StoredClass[] = [Launch, LoadScene, ExitGame, Welcome];
@@ -17,5 +21,8 @@ const GameClasses: readonly StoredClass[] = [Launch, LoadScene, ExitGame, Welcom
 export function setupGame(): void {
     setupEngine();
     registerLoomwork();
-    ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses]);
+    registerLoomworkSceneActions();
+    registerNimbusUI();
+    registerNBExtension();
+    ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
 }

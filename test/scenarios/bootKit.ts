@@ -1,5 +1,5 @@
 // The game booted headless from the sample content: the boot scene runs with a given store, system and hosts.
-import { LogCapture } from "../../src/engine";
+import { Director, EngineEvents, LogCapture } from "../../src/engine";
 import { LoomworkHost } from "../../src/Loomwork/LoomworkHost";
 import { NBAssetManager } from "../../src/Nimbus/Asset/NBAssetManager";
 import { NBSingleton } from "../../src/Nimbus/Config/NBSingleton";
@@ -12,6 +12,7 @@ import { Welcome } from "../../src/Scripts/Game/Welcome";
 import { setupGame } from "../../src/Scripts/GameSetup";
 import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
 import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { RecordingBundles } from "../fakes/RecordingBundles";
 import { EngineHarness, type HarnessOptions } from "../harness/EngineHarness";
 
@@ -30,6 +31,10 @@ export interface BootOptions extends HarnessOptions {
 
 /** Puts back every run-wide state the boot and the title screen touch. */
 export function resetRun(): void {
+    // the last run's record manager ticks on the engine scheduler, which outlives a harness
+    const mgr = UserDataManager.getInstance();
+    Director.getScheduler().unscheduleAllForTarget(mgr);
+    EngineEvents.targetOff(mgr);
     Nimbus.reset();
     NBSingleton.resetAllInstances();
     NBAssetManager.bundles = new RecordingBundles();
@@ -65,4 +70,14 @@ export function shutdown(b: Booted | undefined): void {
     b?.logs.uninstall();
     b?.h.dispose();
     resetRun();
+}
+
+/** Boots and plays until the title scene runs. */
+export async function bootToTitle(options: BootOptions = {}): Promise<Booted> {
+    const b = await boot(options);
+    await b.h.play(0.5);
+    if (Director.sceneName !== "Welcome") {
+        throw new Error(`[bootKit] the boot did not reach the title: ${Director.sceneName} (bootToTitle)`);
+    }
+    return b;
 }

@@ -33,6 +33,7 @@ import { LevelVoCfgMgr } from "../Manager/LevelVoCfgMgr";
 import { NarratorVoMgr } from "../Manager/NarratorVoMgr";
 import { TutorManager } from "../Manager/TutorManager";
 import { UserDataManager } from "../Manager/UserDataManager";
+import { registerScreens } from "../UI/UIScreens";
 import type { BilibiliHost, WeChatHost } from "./HostApis";
 import type { LaunchPlatform } from "./LaunchPlatform";
 import { LoadScene } from "./LoadScene";
@@ -101,15 +102,12 @@ export class Launch extends Component {
         Launch.ChooseLevel = this.ChooseLevel;
         if (this.label_autor) this.label_autor.active = this.showAutor;
         Nimbus.ScreenAdaptation(720, 1280, NBResolutionPolicy.FIXED_WIDTH);
-        Launch.registerScreens();
+        registerScreens();
         GameManager.getInstance().Init(null);
         this.loadCom = this.getComponent(LoadScene);
         InputManager.setMultiTouch(false);
         this.hostHooks();
     }
-
-    /** Registers the ten screens with the screen manager. */
-    static registerScreens(): void {}
 
     private hostHooks(): void {
         const wx = HostGlobals.get<WeChatHost>("wx");
