@@ -9,6 +9,18 @@ export class RecordingBundles implements NBBundleSource {
     readonly opened: string[] = [];
     readonly failBundles = new Set<string>();
     readonly failPaths = new Set<string>();
+    /** Bundles whose opening waits until `release`, as over a slow network. */
+    private readonly held = new Map<string, (() => void) | null>();
+
+    hold(name: string): void {
+        this.held.set(name, null);
+    }
+
+    release(name: string): void {
+        const go = this.held.get(name);
+        this.held.delete(name);
+        go?.();
+    }
 
     getBundle(name: string): NBBundle | null {
         return this.failBundles.has(name) ? null : this.wrap(assetManager.getBundle(name));
@@ -20,7 +32,9 @@ export class RecordingBundles implements NBBundleSource {
             queueMicrotask(() => cb(new Error(`bundle "${name}" unreachable`), null));
             return;
         }
-        assetManager.loadBundle(name, (err, b) => cb(err, this.wrap(b)));
+        const open = () => assetManager.loadBundle(name, (err, b) => cb(err, this.wrap(b)));
+        if (this.held.has(name)) this.held.set(name, open);
+        else open();
     }
 
     private wrap(b: NBBundle | null): NBBundle | null {

@@ -8,6 +8,7 @@ import type { IGAdsAdapter } from "../../src/Scripts/ADCode/Ads/IGAdsAdapter";
 import { GPluginSDKUtil } from "../../src/Scripts/ADCode/GPluginSDKUtil";
 import { Launch } from "../../src/Scripts/Game/Launch";
 import { LOAD_FAILED_TEXT } from "../../src/Scripts/Game/LoadScene";
+import { UIDefine } from "../../src/Scripts/Global/UIDefine";
 import { ByteDanceUserData } from "../../src/Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
 import { BagCombineItemVoMgr } from "../../src/Scripts/Manager/BagCombineItemVoMgr";
@@ -79,6 +80,29 @@ describe("boot order", () => {
         expect(b.bundles.opened).toEqual(["resBundle", ...PACKS]);
         expect(Director.sceneName).toBe("Welcome");
         expect(b.logs.texts("error")).toEqual([]);
+    });
+
+    it("registers the ten screens; the story layers are built and shown, the in-level screen built hidden", async () => {
+        b = await boot();
+        await b.h.play(1);
+        const ui = Nimbus.NBUIManager;
+        for (const s of UIDefine.Screens) {
+            const ctrl = ui.GetUICtrl(s.id);
+            expect(ctrl?.Vo).toMatchObject({ UIID: s.id, Url: s.prefab, SortLayer: s.sortLayer });
+            expect(ctrl?.constructor.name).toBe(`${s.name}Ctrl`);
+        }
+        for (const id of [4, 1, 8, 9]) {
+            const ctrl = ui.GetUICtrl(id);
+            expect(ctrl?.IsShow).toBe(true);
+            expect(ctrl?.View?.node.activeInHierarchy).toBe(true);
+        }
+        const game = ui.GetUICtrl(UIDefine.GameUI);
+        expect(game?.IsShow).toBe(false);
+        expect(game?.View?.node.active).toBe(false);
+        // the screens live under the persistent screen root, past the boot scene
+        expect(game?.View?.node.parent?.name).toBe("NBUIRoot");
+        expect(Director.sceneName).toBe("Welcome");
+        expect(ui.GetUICtrl(UIDefine.DialogLayer)?.View?.isValid).toBe(true);
     });
 
     it("fills each table from the boot batch; the combine table, not shipped, stays empty", async () => {
