@@ -203,6 +203,13 @@ export class Launch extends Component {
         this.loadCom?.PreloadScene();
     }
 
+    /** On the Huawei quick-game host, the voice clips of the resource bundle; nothing calls it. */
+    preloadTalk(): void {
+        if (sys.platform !== Platform.HUAWEI_GAME) return;
+        const assets = Nimbus.NBAssetManager;
+        assets.Load(assets.getDirWithPath("sound_talk", AudioClip).map((e) => ({ path: e.path, type: e.ctor })));
+    }
+
     /** The boot goes no further; the player is told rather than left before a bar that never moves. */
     private bootStopped(): void {
         if (this.loadCom?.isValid) this.loadCom.ShowLoadFailed();
