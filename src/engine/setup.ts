@@ -1,8 +1,11 @@
 import { AnimationRegistry } from "./animation/AnimationRegistry";
 import { registerAnimation } from "./animation/registerAnimation";
+import { BundleSceneSource } from "./assets/BundleSceneSource";
 import { registerLayoutComponents } from "./components/layout/registerLayoutComponents";
 import { registerUIComponents } from "./components/registerUIComponents";
 import { Director } from "./core/Director";
+import { registerSkeletonComponents } from "./skeleton/registerSkeletonComponents";
+import { SkeletonSystem } from "./skeleton/SkeletonSystem";
 import { TweenSystem } from "./tween/TweenSystem";
 
 /** Registers the engine's frame systems and component classes; entry points call it once (again is harmless). */
@@ -11,10 +14,14 @@ export function setupEngine(): void {
     registerUIComponents();
     registerLayoutComponents();
     registerAnimation();
+    registerSkeletonComponents();
+    // scenes by name come from the loaded bundles
+    Director.setSceneSource(new BundleSceneSource());
 }
 
 /** Clears what the engine's systems hold (between tests). */
 export function resetEngineSystems(): void {
     TweenSystem.reset();
     AnimationRegistry.clear();
+    SkeletonSystem.reset();
 }

@@ -2,16 +2,21 @@ import { afterEach, describe, expect, it } from "vitest";
 import { assetManager } from "../../src/engine/assets/AssetManager";
 import type { AudioClip, JsonAsset } from "../../src/engine/assets/DataAssets";
 import { audioEngine } from "../../src/engine/audio/AudioEngineFacade";
+import { Label } from "../../src/engine/components/Label";
+import { Sprite } from "../../src/engine/components/Sprite";
 import { Component } from "../../src/engine/core/Component";
+import { ComponentRegistry } from "../../src/engine/core/ComponentRegistry";
 import { Director } from "../../src/engine/core/Director";
 import { Game } from "../../src/engine/core/Game";
 import { HostTimers } from "../../src/engine/core/HostTimers";
+import { LogCapture } from "../../src/engine/core/Logger";
 import { Node } from "../../src/engine/core/Node";
 import { NodeEventType } from "../../src/engine/core/NodeEvents";
 import { Scene } from "../../src/engine/core/Scene";
 import { HostGlobals } from "../../src/engine/platform/Hosts";
 import { sys } from "../../src/engine/platform/Sys";
 import { EngineHarness } from "./EngineHarness";
+import { TapCounter } from "./TapCounter";
 
 const trace: string[] = [];
 
@@ -56,6 +61,30 @@ afterEach(() => {
     h?.dispose();
     h = null;
     trace.length = 0;
+});
+
+describe("a scenario on the tiny fixture scene", () => {
+    it("loads the scene by name with its assets, and taps change what it shows", async () => {
+        ComponentRegistry.register(TapCounter);
+        h = await EngineHarness.start({ bundles: ["fixture"] });
+        const scene = await h.runScene("Tiny");
+        expect(scene.getChildByPath("Canvas/Icon")?.getComponent(Sprite)?.spriteFrame?.getRect()).toMatchObject({
+            width: 4,
+            height: 3,
+        });
+        h.tap("Canvas/Button");
+        h.tap("Canvas/Button/Label");
+        h.tap("Canvas/Icon");
+        expect(h.component("Canvas/Button", TapCounter).count).toBe(2);
+        expect(h.component("Canvas/Button/Label", Label).string).toBe("2");
+    });
+
+    it("a scene no loaded bundle holds is refused", async () => {
+        h = await EngineHarness.start({ bundles: [] });
+        const logs = new LogCapture().install();
+        await expect(h.runScene("Tiny")).rejects.toThrow('[harness] no scene named "Tiny" in the loaded bundles');
+        logs.uninstall();
+    });
 });
 
 describe("engine harness", () => {

@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { registerAnimation } from "../../src/engine/animation/registerAnimation";
 import { assetManager } from "../../src/engine/assets/AssetManager";
 import type { Bundle } from "../../src/engine/assets/Bundle";
+import { registerLayoutComponents } from "../../src/engine/components/layout/registerLayoutComponents";
 import { registerUIComponents } from "../../src/engine/components/registerUIComponents";
 import type { Component, ComponentClass } from "../../src/engine/core/Component";
 import { Director } from "../../src/engine/core/Director";
@@ -57,6 +58,7 @@ export class EngineHarness {
         });
         setupEngine();
         registerUIComponents();
+        registerLayoutComponents();
         registerAnimation();
         installInput();
         for (const [name, value] of Object.entries(options.hosts ?? {})) HostGlobals.set(name as HostGlobalName, value);

@@ -1,5 +1,6 @@
 import { safeCall } from "../core/ErrorBoundary";
 import { Logger } from "../core/Logger";
+import { collectAssetRefs } from "../serialize/SceneLoader";
 import type { Asset } from "./Asset";
 import type { AssetLoaderBackend } from "./AssetLoaderBackend";
 import { type AssetClass, AssetTypes } from "./AssetTypes";
@@ -13,9 +14,6 @@ export interface AssetRef {
     type: string | AssetClass;
 }
 
-/** Finds the asset references in stored data (set up by the scene-data layer). */
-export type AssetRefCollector = (data: unknown, file: string) => AssetRef[];
-
 const BUNDLE_NAME = /^[\w-]+$/;
 
 /**
@@ -28,7 +26,6 @@ class AssetManagerImpl implements BundleHost {
     private readonly loading = new Map<string, Promise<Bundle>>();
     private _pending = 0;
     private generation = 0;
-    private refCollector: AssetRefCollector | null = null;
 
     setBackend(backend: AssetLoaderBackend | null): void {
         this._backend = backend;
@@ -37,10 +34,6 @@ class AssetManagerImpl implements BundleHost {
     get backend(): AssetLoaderBackend {
         if (!this._backend) throw new Error("[assets] no loader backend installed");
         return this._backend;
-    }
-
-    setRefCollector(fn: AssetRefCollector | null): void {
-        this.refCollector = fn;
     }
 
     /** Loads a bundle by name (its folder under the assets root); a loaded bundle is handed back. */
@@ -81,7 +74,6 @@ class AssetManagerImpl implements BundleHost {
         this.bundles.clear();
         this.loading.clear();
         this.generation++;
-        this.refCollector = null;
     }
 
     /** @internal */
@@ -147,7 +139,7 @@ class AssetManagerImpl implements BundleHost {
         onProgress: ProgressFn | null,
     ): Promise<Asset[]> {
         const file = `${bundle.name}/${entry.file}`;
-        const refs = this.refCollector ? this.refCollector(data, file) : [];
+        const refs = collectAssetRefs(data, file);
         const total = refs.length + 1;
         let done = 1;
         const report = () =>

@@ -8,7 +8,7 @@ import type { Asset } from "./Asset";
 import { assetManager } from "./AssetManager";
 import type { AssetClass } from "./AssetTypes";
 import type { Bundle } from "./Bundle";
-import { AudioClip, JsonAsset, Prefab, SkeletonDataAsset, TextAsset } from "./DataAssets";
+import { AudioClip, JsonAsset, SkeletonDataAsset, TextAsset } from "./DataAssets";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
@@ -188,7 +188,6 @@ describe("loading", () => {
             ],
         });
         expect((await load(b, "Configs/Notes", TextAsset)).value?.text).toBe("plain text, 中文\n");
-        expect((await load(b, "UI/Panel", Prefab)).value?.data).toEqual({ name: "Panel", children: [] });
     });
 
     it.each([

@@ -217,7 +217,8 @@ export class Bundle implements AssetOwner {
             });
         } catch (e) {
             const msg = e instanceof Error ? e.message : String(e);
-            if (msg.startsWith("[assets]")) throw new Error(`[assets] load failed: ${where}: ${msg}`, { cause: e });
+            // errors of an area (a dependency, the scene data) keep their own words
+            if (msg.startsWith("[")) throw new Error(`[assets] load failed: ${where}: ${msg}`, { cause: e });
             throw new Error(`[assets] unreadable file: "${entry.file}" (bundle "${this.name}"): ${msg}`, { cause: e });
         }
         const { asset, deps } = built;

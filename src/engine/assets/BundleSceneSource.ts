@@ -1,6 +1,7 @@
 import type { SceneSource } from "../core/Director";
 import { safeCall } from "../core/ErrorBoundary";
 import type { Scene } from "../core/Scene";
+import { buildScene } from "../serialize/SceneLoader";
 import type { Asset } from "./Asset";
 import { type AssetRef, assetManager } from "./AssetManager";
 import type { Bundle } from "./Bundle";
@@ -18,7 +19,7 @@ export type SceneBuilder = (
  * `(done, total)` as files arrive; the total grows once the scene's references are known.
  */
 export class BundleSceneSource implements SceneSource {
-    constructor(private readonly build: SceneBuilder) {}
+    constructor(private readonly build: SceneBuilder = buildScene) {}
 
     has(name: string): boolean {
         return this.find(name) !== null;

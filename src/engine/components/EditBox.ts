@@ -67,10 +67,10 @@ export class EditBox extends Component {
     inputMode: number = EditBoxInputMode.ANY;
     private _inputFlag: number = EditBoxInputFlag.DEFAULT;
     returnType: number = EditBoxReturnType.DEFAULT;
-    fontSize = 20;
-    fontColor = new Color(255, 255, 255, 255);
-    placeholderFontSize = 20;
-    placeholderFontColor = new Color(187, 187, 187, 255);
+    private _fontSize = 20;
+    private _fontColor = new Color(255, 255, 255, 255);
+    private _placeholderFontSize = 20;
+    private _placeholderFontColor = new Color(187, 187, 187, 255);
     private _textLabel: Label | null = null;
     private _placeholderLabel: Label | null = null;
     editingDidBegan: ClickHandler[] = [];
@@ -112,6 +112,40 @@ export class EditBox extends Component {
     }
     set inputFlag(v: number) {
         this._inputFlag = v;
+        this.updateLabels();
+    }
+
+    /** Given to the text label. */
+    get fontSize(): number {
+        return this._fontSize;
+    }
+    set fontSize(v: number) {
+        this._fontSize = v;
+        this.updateLabels();
+    }
+
+    /** A copy; given to the text label's node. */
+    get fontColor(): Color {
+        return this._fontColor.clone();
+    }
+    set fontColor(c: Color) {
+        this._fontColor = c.clone();
+        this.updateLabels();
+    }
+
+    get placeholderFontSize(): number {
+        return this._placeholderFontSize;
+    }
+    set placeholderFontSize(v: number) {
+        this._placeholderFontSize = v;
+        this.updateLabels();
+    }
+
+    get placeholderFontColor(): Color {
+        return this._placeholderFontColor.clone();
+    }
+    set placeholderFontColor(c: Color) {
+        this._placeholderFontColor = c.clone();
         this.updateLabels();
     }
 
@@ -208,18 +242,25 @@ export class EditBox extends Component {
         ClickHandler.emitEvents(handlers, this);
     }
 
-    /** The text label shows the text (masked for passwords), the placeholder label shows while it is empty. */
+    /**
+     * The text label shows the text (masked for passwords) in the box's font size and colour; the
+     * placeholder label shows the placeholder while the text is empty.
+     */
     private updateLabels(): void {
         const empty = this._string === "";
         const text = this._textLabel;
         if (text) {
             text.string =
                 this._inputFlag === EditBoxInputFlag.PASSWORD ? "*".repeat([...this._string].length) : this._string;
+            text.fontSize = this._fontSize;
+            text.node.color = this._fontColor;
             text.node.active = !empty;
         }
         const ph = this._placeholderLabel;
         if (ph) {
             ph.string = this._placeholder;
+            ph.fontSize = this._placeholderFontSize;
+            ph.node.color = this._placeholderFontColor;
             ph.node.active = empty;
         }
         if (this.node) this.node.revision++;

@@ -30,7 +30,15 @@ describe("label measuring (font 20: Latin 10 wide, CJK 20 wide; line height 30)"
             size: [60, 90],
             lines: ["ab", "abcdef", ""],
         },
-        { name: "none: empty is one empty line", overflow: Overflow.NONE, text: "", size: [0, 30], lines: [""] },
+        { name: "none: empty has no lines and no size", overflow: Overflow.NONE, text: "", size: [0, 0], lines: [] },
+        {
+            name: "grow height: empty has no height",
+            overflow: Overflow.RESIZE_HEIGHT,
+            width: 100,
+            text: "",
+            size: [100, 0],
+            lines: [],
+        },
         {
             name: "grow height: wraps at words",
             overflow: Overflow.RESIZE_HEIGHT,

@@ -58,7 +58,7 @@ export class Label extends Component {
     private _outlineColor = new Color(0, 0, 0, 255);
     private _outlineWidth = 1;
 
-    private _lines: string[] = [""];
+    private _lines: string[] = [];
     private _actualFontSize = 40;
     private _actualLineHeight = 40;
     private _sizing = false;

@@ -7,6 +7,7 @@ import { Director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { EventTouch, Touch } from "../input/EventTouch";
+import { Color } from "../math/Color";
 import { Vec2 } from "../math/Vec2";
 import { HorizontalTextAlignment, Label } from "./Label";
 import { RichText } from "./RichText";
@@ -38,6 +39,12 @@ describe("rich text layout", () => {
         expect(labels[1]!.node.color.toHex()).toBe("#ffff00");
         expect([r.node.width, r.node.height]).toEqual([50, 30]);
         expect(labels.map((l) => l.node.x)).toEqual([-25, 15]);
+    });
+
+    it("text without a colour of its own follows the node's colour", () => {
+        const r = rich("a<color=red>b</color>");
+        r.node.color = new Color(0, 0, 255);
+        expect(r.labels.map((l) => l.node.color.toHex())).toEqual(["#0000ff", "#ff0000"]);
     });
 
     it("a new string replaces the pieces at once (the typewriter reads them right after)", () => {

@@ -23,8 +23,8 @@ export const RICH_TEXT_IMAGE_CHILD = "RICHTEXT_Image_CHILD";
 /**
  * Text in several styles. Setting the string lays it out at once into child nodes, one per piece
  * (a run of one segment on one line, or an image), in reading order: text pieces are child labels
- * that code may read and rewrite. Pieces with a click handler call the named method on this node's
- * components when touched.
+ * that code may read and rewrite. Text without a colour of its own takes the node's colour. Pieces
+ * with a click handler call the named method on this node's components when touched.
  */
 export class RichText extends Component {
     static override readonly ClassName: string = "RichText";
@@ -53,7 +53,10 @@ export class RichText extends Component {
     private _segments: RichTextSegment[] = [];
     private _pieces: Node[] = [];
     private readonly _clicks = new Map<Node, RichTextClick>();
+    /** Text pieces without a colour of their own: they take the node's colour. */
+    private readonly _plainColored = new Set<Node>();
     private _listening = false;
+    private _colorListening = false;
 
     get string(): string {
         return this._string;
@@ -175,6 +178,7 @@ export class RichText extends Component {
     }
 
     override onDestroy(): void {
+        if (this._colorListening) this.node.off(NodeEventType.COLOR_CHANGED, this.onColorChanged, this);
         this.clearPieces();
     }
 
@@ -185,11 +189,16 @@ export class RichText extends Component {
         }
         this._pieces = [];
         this._clicks.clear();
+        this._plainColored.clear();
     }
 
     private relayout(): void {
         const node = this.node;
         if (!node) return;
+        if (!this._colorListening) {
+            node.on(NodeEventType.COLOR_CHANGED, this.onColorChanged, this);
+            this._colorListening = true;
+        }
         this.clearPieces();
         this._segments = parseRichText(this._string);
         const layout = layoutRichText(this._segments, {
@@ -228,6 +237,7 @@ export class RichText extends Component {
 
     private makeLabel(p: RichPiece): Node {
         const n = new Node(RICH_TEXT_CHILD);
+        n.transient = true;
         const style = p.segment.style;
         const label = n.addComponent(Label);
         label.overflow = Overflow.NONE;
@@ -246,12 +256,14 @@ export class RichText extends Component {
         }
         const color = style?.color ? parseMarkupColor(style.color) : null;
         n.color = color ?? this.node.color;
+        if (!color) this._plainColored.add(n);
         label.string = p.text;
         return n;
     }
 
     private makeImage(p: RichPiece): Node {
         const n = new Node(RICH_TEXT_IMAGE_CHILD);
+        n.transient = true;
         const sprite = n.addComponent(Sprite);
         sprite.sizeMode = SizeMode.CUSTOM;
         sprite.spriteFrame = this.frameOf(p.segment);
@@ -293,6 +305,11 @@ export class RichText extends Component {
             node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
         }
     }
+
+    private readonly onColorChanged = (): void => {
+        const c = this.node.color;
+        for (const n of this._plainColored) n.color = c;
+    };
 
     private readonly onTouchStart = (): void => {};
 

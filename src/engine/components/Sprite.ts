@@ -16,8 +16,9 @@ type SizeModeId = (typeof SizeMode)[keyof typeof SizeMode];
 type FillTypeId = (typeof FillType)[keyof typeof FillType];
 
 /**
- * Draws a sprite frame over the node's box, tinted by the node's colour. Resizing the node by hand
- * turns the size mode to CUSTOM, as a designer's edit would.
+ * Draws a sprite frame over the node's box, tinted by the node's colour. From its onLoad on, the
+ * node takes the frame's size (TRIMMED, RAW); resizing the node by hand then turns the size mode to
+ * CUSTOM, as a designer's edit would.
  */
 export class Sprite extends Component {
     static override readonly ClassName: string = "Sprite";
@@ -156,9 +157,10 @@ export class Sprite extends Component {
         if (this.node) this.node.revision++;
     }
 
+    /** Sizes the node from the frame; before onLoad it waits, so stored fields may come in any order. */
     private applySize(): void {
         const node = this.node;
-        if (!node) return;
+        if (!node || !this._loaded) return;
         if (!this._listening) {
             node.on(NodeEventType.SIZE_CHANGED, this.onSizeChanged, this);
             this._listening = true;

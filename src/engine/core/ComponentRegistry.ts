@@ -16,6 +16,7 @@ export interface StoredClass<T = object> {
 }
 
 const classes = new Map<string, StoredClass>();
+const fieldCache = new WeakMap<StoredClass, FieldDecls>();
 
 /**
  * Stored classes by their explicit names. Registering a name twice is an error; a class must carry its
@@ -57,12 +58,15 @@ export const ComponentRegistry = {
 
     /** Field declarations of a class, merged from its ancestors (nearest wins). */
     fieldsOf(cls: StoredClass): FieldDecls {
+        const cached = fieldCache.get(cls);
+        if (cached) return cached;
         const chain: StoredClass[] = [];
         for (let c: any = cls; c && c !== Object && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
             chain.unshift(c);
         }
         const out: FieldDecls = {};
         for (const c of chain) if (Object.hasOwn(c, "Fields") && c.Fields) Object.assign(out, c.Fields);
+        fieldCache.set(cls, out);
         return out;
     },
 

@@ -60,6 +60,8 @@ export class Node {
     touchPaused = false;
     /** When true, a touch this node takes is not offered to the nodes below. */
     swallowTouches = true;
+    /** Built at run time by a component of an ancestor (rich-text pieces): scene data and copies leave it out. */
+    transient = false;
     /** Replaces the default box hit test. */
     hitTest: HitTestFn | null = null;
     /**

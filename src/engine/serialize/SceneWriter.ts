@@ -55,7 +55,7 @@ function writeNode(n: Node, path: string, ctx: WriteContext, ids: Map<Node | Com
             out.components!.push(o);
         });
     }
-    const kids = n.children.filter((c) => c.isValid);
+    const kids = n.children.filter((c) => c.isValid && !c.transient);
     if (kids.length) out.children = kids.map((c, i) => writeNode(c, `${path}/children[${i}](${c.name})`, ctx, ids));
     return out;
 }

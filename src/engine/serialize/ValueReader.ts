@@ -47,10 +47,16 @@ export function isPair(v: unknown): v is [number, number] {
 }
 
 /** Values of an enumeration, without the reverse entries of a numeric TypeScript enum. */
+const enumCache = new WeakMap<object, (number | string)[]>();
+
 export function enumValues(values: Record<string, number | string>): (number | string)[] {
-    return Object.entries(values)
+    const cached = enumCache.get(values);
+    if (cached) return cached;
+    const list = Object.entries(values)
         .filter(([k, v]) => !(typeof v === "string" && values[v] !== undefined && String(values[v]) === k))
         .map(([, v]) => v);
+    enumCache.set(values, list);
+    return list;
 }
 
 function enumExpected(values: Record<string, number | string>): string {

@@ -81,7 +81,7 @@ function cloneNodes(src: Node, ctx: CloneContext, pairs: [Component, Component][
         setStoredId(copy, storedIdOf(c));
         pairs.push([c, copy]);
     }
-    for (const child of src.children) if (child.isValid) n.addChild(cloneNodes(child, ctx, pairs));
+    for (const child of src.children) if (child.isValid && !child.transient) n.addChild(cloneNodes(child, ctx, pairs));
     return n;
 }
 

@@ -37,8 +37,9 @@ export interface RichLayoutOptions {
     imageSize: (segment: RichTextSegment) => { width: number; height: number };
 }
 
-/** Places segments on lines, breaking at line breaks, `<br/>` and (with maxWidth) word boundaries. */
+/** Places segments on lines (none without segments), breaking at line breaks, `<br/>` and (with maxWidth) word boundaries. */
 export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions): RichLayout {
+    if (segments.length === 0) return { lines: [], width: Math.max(0, o.maxWidth), height: 0 };
     const lines: RichLine[] = [{ pieces: [], width: 0 }];
     let cur = lines[0]!;
     const newLine = () => {

@@ -96,8 +96,9 @@ function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure): s
     return lines;
 }
 
-/** Lines of a text: its own line breaks, then wrapping at maxWidth when given (> 0). */
+/** Lines of a text (none for an empty text): its own line breaks, then wrapping at maxWidth when given (> 0). */
 export function wrapText(text: string, maxWidth: number | null, measure: Measure): string[] {
+    if (text === "") return [];
     const paragraphs = text.split(/\r?\n/);
     if (maxWidth === null || maxWidth <= 0) return paragraphs;
     return paragraphs.flatMap((p) => wrapParagraph(p, maxWidth, measure));
