@@ -3,8 +3,7 @@
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { generateManifests } from "../../scripts/gen-manifests.mjs";
-import { assetManager, buildScene, collectAssetRefs, Director, Game } from "../../src/engine";
-import { BundleSceneSource } from "../../src/engine/assets/BundleSceneSource";
+import { Game } from "../../src/engine";
 import { registerNBExtension } from "../../src/NBExtension/registerNBExtension";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { EngineHarness } from "../harness/EngineHarness";
@@ -24,8 +23,6 @@ beforeAll(() => {
 beforeEach(async () => {
     h = await EngineHarness.start({ bundles: ["fixture", "LevelScenes"], assetRoots: [ROOT, SHARED] });
     registerNBExtension();
-    assetManager.setRefCollector((data) => collectAssetRefs(data));
-    Director.setSceneSource(new BundleSceneSource((data, opts) => buildScene(data, opts)));
     Nimbus.Init();
     await h.runScene("AudioHall");
 });
