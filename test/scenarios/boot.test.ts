@@ -124,6 +124,8 @@ describe("boot order", () => {
         await b.h.play(1);
         expect(Director.sceneName).toBe("Welcome");
         expect(b.h.node("TutorManager").isValid).toBe(true);
+        TutorManager.Init();
+        expect(b.h.scene.children.filter((n) => n.name === "TutorManager")).toHaveLength(1);
         expect(b.h.node("ExitGame").isValid).toBe(true);
     });
 
