@@ -16,6 +16,17 @@ import { CallMethed } from "./ScriptControl/CallMethed";
 import { CallMetheds } from "./ScriptControl/CallMetheds";
 import { CallMethedWithParam } from "./ScriptControl/CallMethedWithParam";
 import { EnableComponent } from "./ScriptControl/EnableComponent";
+import { ActiveSPSkin } from "./Spine/ActiveSPSkin";
+import { ChangSPSkin } from "./Spine/ChangSPSkin";
+import { ChangSPSkinData } from "./Spine/ChangSPSkinData";
+import { ChangSPSkinDataBySkin } from "./Spine/ChangSPSkinDataBySkin";
+import { CurrentTimeSPAnimation } from "./Spine/CurrentTimeSPAnimation";
+import { HideSpSlot } from "./Spine/HideSpSlot";
+import { PauseOrResumeSPAnimation } from "./Spine/PauseOrResumeSPAnimation";
+import { PlaySPAnimation } from "./Spine/PlaySPAnimation";
+import { PlaySpDelay } from "./Spine/PlaySpDelay";
+import { ResetPlayCurSPAnimation } from "./Spine/ResetPlayCurSPAnimation";
+import { StopEndSPAnimation } from "./Spine/StopEndSPAnimation";
 import { GetOpacity } from "./Transform/GetOpacity";
 import { GetPosition } from "./Transform/GetPosition";
 import { GetRotation } from "./Transform/GetRotation";
@@ -55,6 +66,19 @@ const actionsByCategory: Record<string, ActionClass[]> = {
         SetSize,
     ],
     Tween: [TweenControl, TweenNode],
+    Spine: [
+        ActiveSPSkin,
+        ChangSPSkin,
+        ChangSPSkinData,
+        ChangSPSkinDataBySkin,
+        CurrentTimeSPAnimation,
+        HideSpSlot,
+        PauseOrResumeSPAnimation,
+        PlaySPAnimation,
+        PlaySpDelay,
+        ResetPlayCurSPAnimation,
+        StopEndSPAnimation,
+    ],
     Animation: [CurrentTimeAnimation, PlayAdditiveAnimation, PlayAnimation, SetSpeedAnimation, StopEndAnimation],
 };
 
