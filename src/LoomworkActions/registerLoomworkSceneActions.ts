@@ -4,6 +4,9 @@ import { PlayAdditiveAnimation } from "./Animation/PlayAdditiveAnimation";
 import { PlayAnimation } from "./Animation/PlayAnimation";
 import { SetSpeedAnimation } from "./Animation/SetSpeedAnimation";
 import { StopEndAnimation } from "./Animation/StopEndAnimation";
+import { CurrentTimeDBAnimation } from "./DragonBones/CurrentTimeDBAnimtaion";
+import { PlayDBAnimation } from "./DragonBones/PlayDBAnimation";
+import { StopEndDBAnimation } from "./DragonBones/StopEndDBAnimation";
 import { ActivateNode } from "./Node/ActivateNode";
 import { ActivateNodes } from "./Node/ActivateNodes";
 import { ClickEvent } from "./Node/ClickEvent";
@@ -79,6 +82,7 @@ const actionsByCategory: Record<string, ActionClass[]> = {
         ResetPlayCurSPAnimation,
         StopEndSPAnimation,
     ],
+    DragonBones: [CurrentTimeDBAnimation, PlayDBAnimation, StopEndDBAnimation],
     Animation: [CurrentTimeAnimation, PlayAdditiveAnimation, PlayAnimation, SetSpeedAnimation, StopEndAnimation],
 };
 
