@@ -4,6 +4,11 @@ import { PlayAdditiveAnimation } from "./Animation/PlayAdditiveAnimation";
 import { PlayAnimation } from "./Animation/PlayAnimation";
 import { SetSpeedAnimation } from "./Animation/SetSpeedAnimation";
 import { StopEndAnimation } from "./Animation/StopEndAnimation";
+import { AudioPlay } from "./Audio/AudioPlay";
+import { AudioStop } from "./Audio/AudioStop";
+import { MusicMute } from "./Audio/MusicMute";
+import { MusicPlay } from "./Audio/MusicPlay";
+import { MusicStop } from "./Audio/MusicStop";
 import { CurrentTimeDBAnimation } from "./DragonBones/CurrentTimeDBAnimtaion";
 import { PlayDBAnimation } from "./DragonBones/PlayDBAnimation";
 import { StopEndDBAnimation } from "./DragonBones/StopEndDBAnimation";
@@ -84,6 +89,7 @@ const actionsByCategory: Record<string, ActionClass[]> = {
     ],
     DragonBones: [CurrentTimeDBAnimation, PlayDBAnimation, StopEndDBAnimation],
     Animation: [CurrentTimeAnimation, PlayAdditiveAnimation, PlayAnimation, SetSpeedAnimation, StopEndAnimation],
+    Audio: [AudioPlay, AudioStop, MusicMute, MusicPlay, MusicStop],
 };
 
 /**
