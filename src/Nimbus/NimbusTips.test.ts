@@ -119,6 +119,10 @@ describe("Nimbus.ShowTip", () => {
         run(0.1);
         Nimbus.ShowTip("second");
         const [a, b] = Nimbus.TipsCache;
+        // at the same place, the later on top
+        expect([b!.x, b!.y]).toEqual([a!.x, a!.y]);
+        const drawn = Director.getScene()!.drawOrder;
+        expect(drawn.indexOf(b!)).toBeGreaterThan(drawn.indexOf(a!));
         run(1.95);
         expect([a!.isValid, b!.isValid]).toEqual([false, true]);
         expect(Nimbus.TipsCache).toEqual([b]);
