@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
-import { Director, Scene, sys, view } from "../engine";
+import { Director, Scene, type SceneSource, sys, view } from "../engine";
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "../engine/components/Label";
 import { Overflow } from "../engine/components/text/TextLayout";
 import { resetEngineSystems, setupEngine } from "../engine/setup";
@@ -147,5 +147,27 @@ describe("Nimbus.HideTips", () => {
         expect(Nimbus.TipsCache).toEqual([]);
         Director.runSceneImmediate(new Scene("Next"));
         expect(Director.getScene()!.children.filter((n) => n.name === "NBTip")).toEqual([]);
+    });
+});
+
+describe("Nimbus.LoadScene", () => {
+    it("enters the named scene whatever the load time and flag; the touch-ban node, screen root and tips carry over", async () => {
+        const asked: string[] = [];
+        const source: SceneSource = {
+            has: (name) => name === "Level11",
+            load: (name, _progress, cb) => {
+                asked.push(name);
+                queueMicrotask(() => cb(null, () => new Scene(name)));
+            },
+        };
+        Director.setSceneSource(source);
+        Nimbus.ShowTip("t");
+        const tip = Nimbus.TipsCache[0]!;
+        Nimbus.LoadScene("Level11", 5, true);
+        await Promise.resolve();
+        const scene = Director.getScene()!;
+        expect([asked, scene.name]).toEqual([["Level11"], "Level11"]);
+        const carried = [Nimbus.TouchNode, Nimbus.NBUIManager.Root.node, tip].map((n) => n?.parent === scene);
+        expect(carried).toEqual([true, true, true]);
     });
 });
