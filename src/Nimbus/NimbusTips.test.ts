@@ -169,5 +169,6 @@ describe("Nimbus.LoadScene", () => {
         expect([asked, scene.name]).toEqual([["Level11"], "Level11"]);
         const carried = [Nimbus.TouchNode, Nimbus.NBUIManager.Root.node, tip].map((n) => n?.parent === scene);
         expect(carried).toEqual([true, true, true]);
+        Director.setSceneSource(null);
     });
 });
