@@ -32,6 +32,9 @@ afterEach(() => {
     vi.restoreAllMocks();
 });
 
+/** The largest double below 1, a value a uniform draw in [0, 1) may give. */
+const TOP_R = 1 - 2 ** -53;
+
 /** Runs the action once in a machine of its own; the state must finish. */
 function once<T extends FsmStateAction>(a: T): T {
     expect(outcome(a, [])).toBe("finished");
@@ -202,14 +205,18 @@ describe("random values", () => {
     });
 
     it.each([
-        { r: 0, want: 1 },
-        { r: 0.999999, want: 6 },
-        { r: 0.5, want: 4 },
-    ])("RandomInt 1 to 6 with r = $r stores $want", ({ r, want }) => {
+        { r: 0, min: 1, max: 6, want: 1 },
+        { r: 0.999999, min: 1, max: 6, want: 6 },
+        { r: 0.5, min: 1, max: 6, want: 4 },
+        // the sum rounds up to max + 1 for r this close to 1
+        { r: TOP_R, min: 33, max: 36, want: 36 },
+        { r: TOP_R, min: -962, max: -962, want: -962 },
+        { r: TOP_R, min: 1, max: 6, want: 6 },
+    ])("RandomInt $min to $max with r = $r stores $want", ({ r, min, max, want }) => {
         vi.spyOn(Math, "random").mockReturnValue(r);
         const a = new RandomInt();
-        a.min.value = 1;
-        a.max.value = 6;
+        a.min.value = min;
+        a.max.value = max;
         expect(once(a).storeResult.Value).toBe(want);
     });
 
@@ -225,7 +232,11 @@ describe("random values", () => {
         { r: 0.999999, min: 2, max: 4, below: 4 },
         { r: 0.5, min: 4, max: 2, want: 3 },
         { r: 0.7, min: 3, max: 3, want: 3 },
-    ])("RandomFloat [$min, $max) with r = $r", ({ r, min, max, want, below }) => {
+        // the sum rounds to max itself for r this close to 1
+        { r: TOP_R, min: 1, max: 2, below: 2 },
+        { r: TOP_R, min: 0.5, max: 0.7, below: 0.7 },
+        { r: TOP_R, min: 2, max: 1, above: 1 },
+    ])("RandomFloat from $min to $max with r = $r", ({ r, min, max, want, below, above }) => {
         vi.spyOn(Math, "random").mockReturnValue(r);
         const a = new RandomFloat();
         a.min.value = min;
@@ -233,6 +244,9 @@ describe("random values", () => {
         const got = once(a).storeResult.Value;
         if (want !== undefined) expect(got).toBe(want);
         if (below !== undefined) expect(got).toBeLessThan(below);
+        if (above !== undefined) expect(got).toBeGreaterThan(above);
+        expect(got).toBeGreaterThanOrEqual(Math.min(min, max));
+        expect(got).toBeLessThanOrEqual(Math.max(min, max));
     });
 
     it("RandomBool splits at 0.5 and finishes at once; RandomV2 draws x then y", () => {
