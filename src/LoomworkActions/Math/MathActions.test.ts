@@ -318,3 +318,190 @@ describe("conversions and number texts", () => {
         expect(once(a).storeResult.Value).toBe("x2.5");
     });
 });
+
+describe("every action through variables bound by name", () => {
+    const lamp = new Node("lamp");
+    const rows: {
+        name: string;
+        make: () => FsmStateAction;
+        /** Fields bound to machine variables of the same name, with the variables' starting values. */
+        vars: Record<string, unknown>;
+        result: string;
+        want: unknown;
+        r?: number;
+    }[] = [
+        {
+            name: "FloatOperator",
+            make: () => Object.assign(new FloatOperator(), { operator: Operator.Subtract }),
+            vars: { float1: 7, float2: 2, storeResult: 0 },
+            result: "storeResult",
+            want: 5,
+        },
+        {
+            name: "IntOperator",
+            make: () => Object.assign(new IntOperator(), { operator: Operator.Divide }),
+            vars: { integer1: 7, integer2: 2, storeResult: 0 },
+            result: "storeResult",
+            want: 3.5,
+        },
+        {
+            name: "BoolOperator",
+            make: () => Object.assign(new BoolOperator(), { operation: Operation.OR }),
+            vars: { bool1: false, bool2: true, storeResult: false },
+            result: "storeResult",
+            want: true,
+        },
+        {
+            name: "BoolFlip",
+            make: () => new BoolFlip(),
+            vars: { BoolVariable: true },
+            result: "BoolVariable",
+            want: false,
+        },
+        {
+            name: "FloatlFlip",
+            make: () => new FloatlFlip(),
+            vars: { FoolVariable: 2.5 },
+            result: "FoolVariable",
+            want: -2.5,
+        },
+        {
+            name: "FloatAdd",
+            make: () => new FloatAdd(),
+            vars: { floatVariable: 1, add: 0.5 },
+            result: "floatVariable",
+            want: 1.5,
+        },
+        { name: "IntAdd", make: () => new IntAdd(), vars: { intValue: 1, add: 2 }, result: "intValue", want: 3 },
+        {
+            name: "StringAdd",
+            make: () => new StringAdd(),
+            vars: { stringValue: "Level", add: "11" },
+            result: "stringValue",
+            want: "Level11",
+        },
+        {
+            name: "StringAddInt",
+            make: () => new StringAddInt(),
+            vars: { stringValue: "x", add: 2.5, storeResult: "" },
+            result: "storeResult",
+            want: "x2.5",
+        },
+        {
+            name: "SetBoolValue",
+            make: () => new SetBoolValue(),
+            vars: { boolVariable: false, boolValue: true },
+            result: "boolVariable",
+            want: true,
+        },
+        {
+            name: "SetFloatValue",
+            make: () => new SetFloatValue(),
+            vars: { floatVariable: 0, floatValue: 1.25 },
+            result: "floatVariable",
+            want: 1.25,
+        },
+        {
+            name: "SetIntValue",
+            make: () => new SetIntValue(),
+            vars: { intVarable: 9, intValue: 0 },
+            result: "intVarable",
+            want: 0,
+        },
+        {
+            name: "SetNodeValue",
+            make: () => new SetNodeValue(),
+            vars: { nodeVarable: null, nodeValue: lamp },
+            result: "nodeVarable",
+            want: lamp,
+        },
+        {
+            name: "RandomBool",
+            make: () => new RandomBool(),
+            vars: { storeResult: false },
+            result: "storeResult",
+            want: true,
+            r: 0.25,
+        },
+        {
+            name: "RandomFloat",
+            make: () => new RandomFloat(),
+            vars: { min: 2, max: 4, storeResult: 0 },
+            result: "storeResult",
+            want: 3,
+            r: 0.5,
+        },
+        {
+            name: "RandomInt",
+            make: () => new RandomInt(),
+            vars: { min: 1, max: 6, storeResult: 0 },
+            result: "storeResult",
+            want: 4,
+            r: 0.5,
+        },
+        {
+            name: "RandomV2",
+            make: () => new RandomV2(),
+            vars: { x_Min: 0, x_Max: 100, y_Min: -10, y_Max: 10, storeResult: new Vec2(0, 0) },
+            result: "storeResult",
+            want: new Vec2(50, 0),
+            r: 0.5,
+        },
+        {
+            name: "ConvertFloatToInt",
+            make: () => new ConvertFloatToInt(),
+            vars: { floatValue: -2.5, storeResult: 0 },
+            result: "storeResult",
+            want: -3,
+        },
+        {
+            name: "ConvertIntToFloat",
+            make: () => new ConvertIntToFloat(),
+            vars: { intValue: 2.5, storeResult: 0 },
+            result: "storeResult",
+            want: 2.5,
+        },
+        {
+            name: "ConvertIntToString",
+            make: () => new ConvertIntToString(),
+            vars: { IntValue: -3, storeResult: "" },
+            result: "storeResult",
+            want: "-3",
+        },
+        {
+            name: "ConvertStringToInt",
+            make: () => new ConvertStringToInt(),
+            vars: { stringValue: "0x1A", storeResult: 0 },
+            result: "storeResult",
+            want: 26,
+        },
+    ];
+
+    type Param = { name: string; type: string; Value: unknown };
+
+    it.each(rows)("$name reads its inputs from and stores its result into the machine's variables", (row) => {
+        if (row.r !== undefined) vi.spyOn(Math, "random").mockReturnValue(row.r);
+        const a = row.make();
+        const fields = a as unknown as Record<string, Param>;
+        const c = mount(
+            machine({
+                states: { A: { actions: [a] } },
+                vars: (v) => {
+                    for (const [field, value] of Object.entries(row.vars)) {
+                        const type = fields[field]!.type;
+                        v.AddFsmVariable(field, type);
+                        const list = v.GetFsmVariablesByType(type)! as unknown as Param[];
+                        list[list.length - 1]!.Value = value;
+                        fields[field]!.name = field;
+                    }
+                },
+            }),
+        );
+        frame();
+        const type = fields[row.result]!.type;
+        const stored = (c.FsmVariables.GetFsmVariablesByType(type)! as unknown as Param[]).find(
+            (v) => v.name === row.result,
+        )!;
+        expect(stored.Value).toEqual(row.want);
+    });
+});
