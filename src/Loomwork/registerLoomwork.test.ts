@@ -117,6 +117,15 @@ describe("registration", () => {
         for (const n of list) expect(ComponentRegistry.get(n)?.ClassName).toBe(n);
     });
 
+    it.each(Object.values(expected).flatMap((names) => names.split(" ")))(
+        "%s declares for storage exactly the fields its instances hold",
+        (name) => {
+            const cls = ComponentRegistry.get(name)!;
+            const held = Object.keys(new cls() as object).filter((k) => k !== "Entered" && !k.startsWith("m_"));
+            expect(held.sort()).toEqual(Object.keys(ComponentRegistry.fieldsOf(cls)).sort());
+        },
+    );
+
     it("records the inspector hints of the result fields", () => {
         expect(__LoomworkFSM_ActionAttribute__.SetIntValue).toEqual({
             className: "SetIntValue",
