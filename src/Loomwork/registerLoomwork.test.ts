@@ -9,6 +9,7 @@ import { type TestAction, TestEnum } from "../LoomworkActions/Test/TestAction";
 import { FsmEventTargetEnum } from "./FsmEventTarget";
 import { __LoomworkFSM_ActionAttribute__, __LoomworkFSM_ActionCategory__ } from "./LoomworkDecorator";
 import { LoomworkFSM } from "./LoomworkFSM";
+import { LWUIHint } from "./LoomworkUIHit";
 import { registerLoomwork } from "./registerLoomwork";
 
 const FIXTURES = join(import.meta.dirname, "../../test/fixtures/fsm");
@@ -254,13 +255,43 @@ describe("registration", () => {
         },
     );
 
-    it("records the inspector hints of the result fields", () => {
-        expect(__LoomworkFSM_ActionAttribute__.SetIntValue).toEqual({
-            className: "SetIntValue",
-            prop: { intVarable: { UIHint: 0 } },
-        });
-        expect(__LoomworkFSM_ActionAttribute__.TestDecoratorAction?.prop).toEqual({ FsmBool: { UIHint: 0 } });
-        expect(__LoomworkFSM_ActionAttribute__.StringAddInt?.prop).toEqual({ storeResult: { UIHint: 0 } });
+    it("records the OnlyVariable hint on the result fields and on the field of TestDecoratorAction only", () => {
+        const onlyVariable: Record<string, string> = {
+            BoolFlip: "BoolVariable",
+            BoolOperator: "storeResult",
+            FloatAdd: "floatVariable",
+            FloatOperator: "storeResult",
+            FloatlFlip: "FoolVariable",
+            IntAdd: "intValue",
+            IntOperator: "storeResult",
+            RandomBool: "storeResult",
+            RandomFloat: "storeResult",
+            RandomInt: "storeResult",
+            RandomV2: "storeResult",
+            SetBoolValue: "boolVariable",
+            SetFloatValue: "floatVariable",
+            SetIntValue: "intVarable",
+            SetNodeValue: "nodeVarable",
+            StringAdd: "stringValue",
+            StringAddInt: "storeResult",
+            ConvertFloatToInt: "storeResult",
+            ConvertIntToFloat: "storeResult",
+            ConvertIntToString: "storeResult",
+            ConvertStringToInt: "storeResult",
+            TestDecoratorAction: "FsmBool",
+        };
+        const mine = new Set(Object.values(expected).flatMap((names) => names.split(" ")));
+        const recorded = Object.fromEntries(
+            Object.entries(__LoomworkFSM_ActionAttribute__).filter(([cls]) => mine.has(cls)),
+        );
+        expect(recorded).toEqual(
+            Object.fromEntries(
+                Object.entries(onlyVariable).map(([cls, field]) => [
+                    cls,
+                    { className: cls, prop: { [field]: { UIHint: LWUIHint.OnlyVariable } } },
+                ]),
+            ),
+        );
     });
 
     it("can be called again without registering anything twice", () => {
