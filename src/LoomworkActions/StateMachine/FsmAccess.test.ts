@@ -252,4 +252,15 @@ describe("GetFsmNode", () => {
         expect(log.texts("error").join("\n")).toContain("Error: Miss Variable: \n");
         expect(a.Finished).toBe(false);
     });
+
+    it('a constant empty variable name finds a node variable named "" when the machine has one', () => {
+        const unnamed = new Node("unnamed");
+        o.FsmVariables.AddFsmVariable("", "FsmNode");
+        o.FsmVariables.nodeVariables[1]!.value = unnamed;
+        const a = aimAt(new GetFsmNode(), o.node) as GetFsmNode;
+        a.path = none();
+        const c = run(a);
+        expect(a.storeValue.Value).toBe(unnamed);
+        expect(c.Fsm.ActiveState?.Name).toBe("Done");
+    });
 });
