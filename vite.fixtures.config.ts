@@ -4,7 +4,8 @@ import { defineConfig } from "vite";
 export default defineConfig({
     root: "test/browser/pages",
     base: "./",
-    publicDir: false,
+    // the sample skeleton bundles are served at the page root
+    publicDir: "../../fixtures/skeletons",
     logLevel: "warn",
     build: { outDir: "../../../dist-test", emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 4000 },
 });

@@ -4,6 +4,8 @@ import { BundleSceneSource } from "./assets/BundleSceneSource";
 import { registerLayoutComponents } from "./components/layout/registerLayoutComponents";
 import { registerUIComponents } from "./components/registerUIComponents";
 import { Director } from "./core/Director";
+import { registerSkeletonComponents } from "./skeleton/registerSkeletonComponents";
+import { SkeletonSystem } from "./skeleton/SkeletonSystem";
 import { TweenSystem } from "./tween/TweenSystem";
 
 /** Registers the engine's frame systems and component classes; entry points call it once (again is harmless). */
@@ -12,6 +14,7 @@ export function setupEngine(): void {
     registerUIComponents();
     registerLayoutComponents();
     registerAnimation();
+    registerSkeletonComponents();
     // scenes by name come from the loaded bundles
     Director.setSceneSource(new BundleSceneSource());
 }
@@ -20,4 +23,5 @@ export function setupEngine(): void {
 export function resetEngineSystems(): void {
     TweenSystem.reset();
     AnimationRegistry.clear();
+    SkeletonSystem.reset();
 }

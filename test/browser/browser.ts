@@ -20,7 +20,7 @@ export function findChromium(): string {
     throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
     const args = [
         "--disable-background-networking",
         "--disable-component-update",
@@ -31,7 +31,7 @@ export async function launchBrowser(): Promise<Browser> {
         "--use-angle=swiftshader",
         "--enable-unsafe-swiftshader",
     ];
-    return chromium.launch({ executablePath: findChromium(), headless: true, args });
+    return chromium.launch({ executablePath: findChromium(), headless: true, args: [...args, ...extraArgs] });
 }
 
 const TYPES: Record<string, string> = {

@@ -2,15 +2,7 @@ import { F } from "../../engine";
 import { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { LWUIHint } from "../../Loomwork/LoomworkUIHit";
 import { FsmInt } from "../../Loomwork/Variables/FsmInt";
-
-export enum Operator {
-    Add = 0,
-    Subtract = 1,
-    Multiply = 2,
-    Divide = 3,
-    Min = 4,
-    Max = 5,
-}
+import { applyOperator, Operator, OperatorValues } from "./Operator";
 
 /** Stores the operator applied to the two values in plain double arithmetic (fractions kept: 7 / 2 stores 3.5); an unknown operator stores nothing. */
 export class IntOperator extends FsmStateAction {
@@ -18,7 +10,7 @@ export class IntOperator extends FsmStateAction {
     static override readonly Fields = {
         integer1: F.object("FsmInt"),
         integer2: F.object("FsmInt"),
-        operator: F.enum({ Add: 0, Subtract: 1, Multiply: 2, Divide: 3, Min: 4, Max: 5 }),
+        operator: F.enum(OperatorValues),
         storeResult: F.object("FsmInt"),
     };
     static override readonly UIHints = { storeResult: LWUIHint.OnlyVariable };
@@ -29,28 +21,8 @@ export class IntOperator extends FsmStateAction {
     storeResult: FsmInt = new FsmInt();
 
     override OnEnter(): void {
-        const a = this.integer1.Value;
-        const b = this.integer2.Value;
-        switch (this.operator) {
-            case Operator.Add:
-                this.storeResult.Value = a + b;
-                break;
-            case Operator.Subtract:
-                this.storeResult.Value = a - b;
-                break;
-            case Operator.Multiply:
-                this.storeResult.Value = a * b;
-                break;
-            case Operator.Divide:
-                this.storeResult.Value = a / b;
-                break;
-            case Operator.Min:
-                this.storeResult.Value = Math.min(a, b);
-                break;
-            case Operator.Max:
-                this.storeResult.Value = Math.max(a, b);
-                break;
-        }
+        const r = applyOperator(this.operator, this.integer1.Value, this.integer2.Value);
+        if (r !== undefined) this.storeResult.Value = r;
         this.Finish();
     }
 }

@@ -59,7 +59,8 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     const app = new Application();
     try {
         await app.init({
-            preference: "webgl",
+            // WebGL only: masks and the shader effects need it, so no silent fallback to a 2D canvas
+            preference: ["webgl"],
             background: opts.background ?? "#000000",
             antialias: true,
             autoDensity: true,

@@ -1,3 +1,4 @@
+import { Camera } from "../components/Camera";
 import { InputManager, installInput } from "../input/InputManager";
 import { view } from "../platform/View";
 
@@ -27,14 +28,18 @@ export class WebInput {
         window.addEventListener("keyup", this.onKeyUp);
     }
 
-    /** A pointer event's position in design units. */
+    /** A pointer event's position in world units: through the fit policy, then the main camera. */
     toDesign(e: { clientX: number; clientY: number }): { x: number; y: number } {
         const r = this.canvas.getBoundingClientRect();
         const f = view.getFrameSize();
         // the canvas may be scaled by CSS; map into frame pixels first
         const px = ((e.clientX - r.left) * f.width) / (r.width || 1);
         const py = ((e.clientY - r.top) * f.height) / (r.height || 1);
-        return view.frameToDesign(px, py);
+        const p = view.frameToDesign(px, py);
+        const cam = Camera.main;
+        if (!cam) return p;
+        const o = view.getVisibleOrigin();
+        return cam.getScreenToWorldPoint({ x: p.x - o.x, y: p.y - o.y });
     }
 
     private touchId(e: PointerEvent): number {

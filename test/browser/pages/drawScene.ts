@@ -1,3 +1,5 @@
+import { assetManager } from "../../../src/engine/assets/AssetManager";
+import type { SkeletonDataAsset } from "../../../src/engine/assets/DataAssets";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Texture2D } from "../../../src/engine/assets/Texture2D";
 import { Button } from "../../../src/engine/components/Button";
@@ -10,6 +12,8 @@ import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { Color } from "../../../src/engine/math/Color";
 import { Size } from "../../../src/engine/math/Size";
+import { ArmatureDisplay } from "../../../src/engine/skeleton/dragonbones/ArmatureDisplay";
+import { SpineSkeleton } from "../../../src/engine/skeleton/spine/SpineSkeleton";
 
 /** A texture drawn on a canvas: a framed tile with a diagonal band. */
 function makeFrame(name: string, w: number, h: number, a: string, b: string): SpriteFrame {
@@ -143,4 +147,25 @@ export function buildDrawScene(): { scene: Scene; button: Node } {
     bl.horizontalAlign = HorizontalTextAlignment.CENTER;
     bl.string = "开始 Start";
     return { scene, button };
+}
+
+function loadSkeleton(bundle: string, path: string): Promise<SkeletonDataAsset> {
+    return new Promise((resolve, reject) => {
+        assetManager.loadBundle(bundle, (err, b) => {
+            if (err || !b) return reject(err);
+            b.load(path, "SkeletonData", (e, a) => (e ? reject(e) : resolve(a as SkeletonDataAsset)));
+        });
+    });
+}
+
+/** The sample Spine figure and DragonBones armature in their setup poses, beside the button. */
+export async function addSkeletons(scene: Scene): Promise<void> {
+    const canvas = scene.getChildByName("Canvas")!;
+    const hero = node("spine", canvas, -250, -560, 0, 0);
+    hero.setScale(1.4);
+    hero.addComponent(SpineSkeleton).skeletonData = await loadSkeleton("spine", "hero");
+    const robot = node("dragonbones", canvas, 250, -500, 0, 0);
+    const a = robot.addComponent(ArmatureDisplay);
+    a.dragonAsset = await loadSkeleton("dragonbones", "robot_ske");
+    a.armatureName = "Robot";
 }

@@ -6,9 +6,10 @@ import type { EventTouch } from "../../../src/engine/input/EventTouch";
 import { ResolutionPolicy, view } from "../../../src/engine/platform/View";
 import { setupEngine } from "../../../src/engine/setup";
 import { startWebEngine } from "../../../src/engine/web/WebEngine";
-import { buildDrawScene } from "./drawScene";
+import { audioHooks } from "./audioPage";
+import { addSkeletons, buildDrawScene } from "./drawScene";
 
-// Test pages: ?policy=0|1 picks the fit policy; ?scene=draw shows every drawn component.
+// Test pages: ?policy=0|1 picks the fit policy; ?scene=draw shows every drawn component, ?scene=audio plays tones.
 async function main(): Promise<void> {
     const q = new URLSearchParams(location.search);
     const policy = Number(q.get("policy") ?? ResolutionPolicy.FIXED_WIDTH) as 0 | 1;
@@ -16,11 +17,17 @@ async function main(): Promise<void> {
     setupEngine();
     Game.setFrameRate(30);
     view.setDesignResolutionSize(720, 1280, policy);
+    if (q.get("scene") === "audio") {
+        Director.runSceneImmediate(new Scene("Audio"));
+        (window as unknown as { __fixture: unknown }).__fixture = { audio: audioHooks(), Director };
+        return;
+    }
     if (q.get("scene") === "draw") {
         const { scene, button } = buildDrawScene();
         const clicks: { x: number; y: number }[] = [];
         button.on("click", () => clicks.push({ x: button.x, y: button.y }));
         Director.runSceneImmediate(scene);
+        await addSkeletons(scene);
         (window as unknown as { __fixture: unknown }).__fixture = { clicks, Director };
         return;
     }

@@ -1,4 +1,5 @@
 import { type Application, Container } from "pixi.js";
+import { Camera } from "../../components/Camera";
 import type { Renderer } from "../../core/Director";
 import type { Node } from "../../core/Node";
 import type { Scene } from "../../core/Scene";
@@ -35,15 +36,18 @@ export class PixiRenderer implements Renderer {
         this.app.render();
     }
 
-    /** World (design units, y up from the visible bottom-left) to canvas pixels. */
+    /**
+     * World (design units, y up) to canvas pixels: the main camera's node is at the centre of the visible
+     * area (the design centre without a camera), scaled by its zoom.
+     */
     private placeWorld(): void {
         const s = view.getScale();
         const f = view.getFrameSize();
-        const v = view.getVisibleSize();
-        const o = view.getVisibleOrigin();
-        const offX = (f.width - v.width * s.x) / 2;
-        const offY = (f.height - v.height * s.y) / 2;
-        this.world.scale.set(s.x, s.y);
-        this.world.position.set(offX - o.x * s.x, f.height - offY + o.y * s.y);
+        const d = view.getDesignResolutionSize();
+        const cam = Camera.main;
+        const at = cam ? cam.node.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: d.width / 2, y: d.height / 2 };
+        const z = cam ? cam.zoomRatio : 1;
+        this.world.scale.set(s.x * z, s.y * z);
+        this.world.position.set(f.width / 2 - at.x * s.x * z, f.height / 2 + at.y * s.y * z);
     }
 }

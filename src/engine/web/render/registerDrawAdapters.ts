@@ -1,6 +1,7 @@
 import { GraphicsAdapter } from "./adapters/GraphicsAdapter";
 import { LabelAdapter } from "./adapters/LabelAdapter";
 import { MaskAdapter } from "./adapters/MaskAdapter";
+import { ArmatureAdapter, SpineAdapter } from "./adapters/SkeletonAdapters";
 import { SpriteAdapter } from "./adapters/SpriteAdapter";
 import { DrawAdapters } from "./DrawAdapter";
 
@@ -14,4 +15,6 @@ export function registerDrawAdapters(): void {
     DrawAdapters.register("Label", LabelAdapter);
     DrawAdapters.register("Graphics", GraphicsAdapter);
     DrawAdapters.register("Mask", MaskAdapter);
+    DrawAdapters.register("sp.Skeleton", SpineAdapter);
+    DrawAdapters.register("dragonBones.ArmatureDisplay", ArmatureAdapter);
 }

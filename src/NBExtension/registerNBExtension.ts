@@ -1,0 +1,11 @@
+import { ComponentRegistry } from "../engine";
+import { NBAudioCtrl } from "./Audio/NBAudioCtrl";
+import { NBButtonSound } from "./Audio/NBButtonSound";
+import { NBMusic } from "./Audio/NBMusic";
+import { NBSound } from "./Audio/NBSound";
+import { NBSoundEvent } from "./Audio/NBSoundEvent";
+
+/** Registers the framework's audio and widget components by their stored names; entry points call it once. */
+export function registerNBExtension(): void {
+    ComponentRegistry.registerAll([NBAudioCtrl, NBMusic, NBSound, NBSoundEvent, NBButtonSound]);
+}

@@ -1,0 +1,52 @@
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, serveFolder } from "./browser";
+
+let browser: Browser;
+let server: { url: string; close: () => Promise<void> };
+let page: Page;
+
+const PLAYING = 1;
+const PAUSED = 2;
+const STOPPED = 3;
+
+beforeAll(async () => {
+    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist-test"));
+    browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
+    page = await browser.newPage();
+    await page.goto(`${server.url}?scene=audio`);
+    await page.waitForFunction(() => (window as any).__fixture?.Director.totalFrames > 2);
+});
+
+afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+});
+
+const call = <T>(fn: string, ...args: unknown[]): Promise<T> =>
+    page.evaluate(([f, a]) => (window as any).__fixture.audio[f as string](...(a as unknown[])), [fn, args] as const);
+
+describe("audio on howler", () => {
+    it("a one-shot plays, ends by itself and calls back once", async () => {
+        const id = await call<number>("play", false);
+        expect(id).toBeGreaterThan(0);
+        expect(await call<number>("state", id)).toBe(PLAYING);
+        await page.waitForFunction((i) => (window as any).__fixture.audio.ended.includes(i), id, { timeout: 5000 });
+        expect(await call<number>("state", id)).toBe(STOPPED);
+    });
+
+    it("a loop outlives its clip; pauseAll and resumeAll pause and resume it; stop ends it silently", async () => {
+        const id = await call<number>("play", true);
+        await page.waitForTimeout(600);
+        expect(await call<number>("state", id)).toBe(PLAYING);
+        await call("pauseAll");
+        expect(await call<number>("state", id)).toBe(PAUSED);
+        await call("resumeAll");
+        expect(await call<number>("state", id)).toBe(PLAYING);
+        await call("stop", id);
+        expect(await call<number>("state", id)).toBe(STOPPED);
+        const ended = await page.evaluate(() => (window as any).__fixture.audio.ended as number[]);
+        expect(ended).not.toContain(id);
+    });
+});
