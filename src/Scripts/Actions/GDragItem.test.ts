@@ -73,7 +73,7 @@ function board(): Board {
 }
 
 /** A drag that begins 11 units right of the piece's centre, so the piece ends its drag at `to`. */
-function drop(b: Board, to: { x: number; y: number }): void {
+function drop(to: { x: number; y: number }): void {
     InputManager.touchStart(7, 100, 100);
     InputManager.touchMove(7, 111, 100);
     InputManager.touchMove(7, to.x + 11, to.y);
@@ -92,7 +92,7 @@ describe("GDragItem", () => {
     ])("$name; the piece is back where it was", ({ to, state, watcher }) => {
         const b = board();
         const before = home(b);
-        drop(b, to);
+        drop(to);
         expect(b.level.Fsm.ActiveState?.Name).toBe(state);
         expect(b.watcher.Fsm.ActiveState?.Name).toBe(watcher);
         expect(home(b)).toEqual(before);
@@ -101,7 +101,7 @@ describe("GDragItem", () => {
     it("an inactive zone counts as outside it", () => {
         const b = board();
         b.zone2.active = false;
-        drop(b, { x: 560, y: 500 });
+        drop({ x: 560, y: 500 });
         expect(b.level.Fsm.ActiveState?.Name).toBe("one");
     });
 

@@ -49,7 +49,7 @@ describe("GChangeScene", () => {
         const interstitial = vi.spyOn(GAdsManager, "ShowInterstitial");
         const a = new GChangeScene();
         a.screen.value = to;
-        const c = run(a, { parent: inScene(from) });
+        run(a, { parent: inScene(from) });
         expect(preload.mock.calls.map((call) => call[0])).toEqual([to]);
         expect(load).not.toHaveBeenCalled();
         frame();
