@@ -4,8 +4,28 @@ import { NBButtonSound } from "./Audio/NBButtonSound";
 import { NBMusic } from "./Audio/NBMusic";
 import { NBSound } from "./Audio/NBSound";
 import { NBSoundEvent } from "./Audio/NBSoundEvent";
+import { NBButton } from "./NBButton";
+import { NBGuideNode } from "./NBGuideNode";
+import { NBMinGameMenuLayout } from "./NBMinGameMenuLayout";
+import { NBPageViewAnimation } from "./NBPageViewAnimation";
+import { NBSpriteFrameAnimation } from "./NBSpriteFrameAnimation";
+import { NBToggle } from "./NBToggle";
+import { PolygonNode } from "./PolygonNode";
 
 /** Registers the framework's audio and widget components by their stored names; entry points call it once. */
 export function registerNBExtension(): void {
-    ComponentRegistry.registerAll([NBAudioCtrl, NBMusic, NBSound, NBSoundEvent, NBButtonSound]);
+    ComponentRegistry.registerAll([
+        NBAudioCtrl,
+        NBMusic,
+        NBSound,
+        NBSoundEvent,
+        NBButtonSound,
+        PolygonNode,
+        NBButton,
+        NBToggle,
+        NBGuideNode,
+        NBMinGameMenuLayout,
+        NBPageViewAnimation,
+        NBSpriteFrameAnimation,
+    ]);
 }

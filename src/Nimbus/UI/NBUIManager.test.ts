@@ -17,7 +17,10 @@ import { NBUIVo } from "./NBUIVo";
 import { registerNimbusUI } from "./registerNimbusUI";
 
 const PANEL = JSON.parse(
-    readFileSync(join(import.meta.dirname, "../../../test/fixtures/screens/resBundle/UI/FixturePanel.prefab"), "utf8"),
+    readFileSync(
+        join(import.meta.dirname, "../../../test/fixtures/screens/bundles/resBundle/UI/FixturePanel.prefab"),
+        "utf8",
+    ),
 );
 
 let log: LogCapture;

@@ -160,6 +160,11 @@ export class Button extends Component {
         }
     }
 
+    /** False lets the touches the button handles go on to the nodes below (and its ancestors). */
+    protected swallowsTouches(): boolean {
+        return true;
+    }
+
     /** A click: the stored handlers, then the node's "click" event. */
     protected onClick(e: EventTouch): void {
         ClickHandler.emitEvents(this.clickEvents, e);
@@ -216,14 +221,14 @@ export class Button extends Component {
         if (!this._interactable || !this._enabledInHierarchy) return;
         this._pressed = this._pressedInside = true;
         this.updateState();
-        e.stopPropagation();
+        if (this.swallowsTouches()) e.stopPropagation();
     };
 
     private readonly onTouchMove = (e: EventTouch): void => {
         if (!this._interactable || !this._enabledInHierarchy || !this._pressed) return;
         this._pressedInside = this.node.hitTestWorld(e.getLocation());
         this.updateState();
-        e.stopPropagation();
+        if (this.swallowsTouches()) e.stopPropagation();
     };
 
     private readonly onTouchEnd = (e: EventTouch): void => {
@@ -231,7 +236,7 @@ export class Button extends Component {
         this._pressed = this._pressedInside = false;
         this.updateState();
         this.onClick(e);
-        e.stopPropagation();
+        if (this.swallowsTouches()) e.stopPropagation();
     };
 
     private readonly onTouchCancel = (): void => {
