@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frame, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
 import { type ActionWorld, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
 import { type Asset, AudioClip, Component, ComponentRegistry, Director, Node, Scene, ScrollView } from "../../engine";
+import { NBAudioCtrl } from "../../NBExtension/Audio/NBAudioCtrl";
 import { NBAssetManager } from "../../Nimbus/Asset/NBAssetManager";
 import type { NBBundle } from "../../Nimbus/Asset/NBBundleSource";
 import { Nimbus } from "../../Nimbus/Nimbus";
@@ -149,17 +150,8 @@ describe("GTouchScroll", () => {
 });
 
 describe("SoundTagPlay", () => {
-    /** Records the plays and stops of the node's audio component. */
-    class AudioCtrlStub extends Component {
-        static override readonly ClassName = "NBAudioCtrl";
-        static calls: string[] = [];
-        PlaySoundFsmAction(clip: AudioClip, delay: number, loop: boolean): void {
-            AudioCtrlStub.calls.push(`play ${clip.name} ${delay} ${loop}`);
-        }
-        StopLoopSound(clip: AudioClip): void {
-            AudioCtrlStub.calls.push(`stop ${clip.name}`);
-        }
-    }
+    /** The plays and stops of the node's audio component. */
+    const AudioCtrlStub = { calls: [] as string[] };
 
     /** A resource pack holding "Sound/door"; loads answer when `arrive` runs, or fail for "Sound/broken". */
     function pack() {
@@ -195,8 +187,15 @@ describe("SoundTagPlay", () => {
     }
 
     beforeEach(() => {
-        if (!ComponentRegistry.has(AudioCtrlStub.ClassName)) ComponentRegistry.register(AudioCtrlStub);
+        if (!ComponentRegistry.has(NBAudioCtrl.ClassName)) ComponentRegistry.register(NBAudioCtrl);
         AudioCtrlStub.calls = [];
+        vi.spyOn(NBAudioCtrl.prototype, "PlaySoundFsmAction").mockImplementation((clip, delay, loop) => {
+            AudioCtrlStub.calls.push(`play ${clip?.name} ${delay} ${loop}`);
+            return 0;
+        });
+        vi.spyOn(NBAudioCtrl.prototype, "StopLoopSound").mockImplementation((clip) => {
+            AudioCtrlStub.calls.push(`stop ${clip?.name}`);
+        });
     });
 
     it("a clip loaded at machine load plays at entry through a component added to the machine's node", () => {
@@ -241,5 +240,16 @@ describe("SoundTagPlay", () => {
         frame();
         expect(AudioCtrlStub.calls).toEqual([]);
         expect(w.kit.capture.texts("error")).toEqual([expect.stringMatching(/^load audio err:Sound\/broken/)]);
+    });
+    it("a loop entered twice without stopOnExit plays once through the real audio component", () => {
+        vi.mocked(NBAudioCtrl.prototype.PlaySoundFsmAction).mockRestore();
+        const play = vi.spyOn(Nimbus.NBAudioManager, "PlaySound").mockReturnValue(1);
+        const p = pack();
+        const c = run(sound("door", { loop: true }));
+        p.arrive();
+        frame();
+        c.SendEvent("leave");
+        c.SetState("Go");
+        expect(play).toHaveBeenCalledTimes(1);
     });
 });

@@ -2,15 +2,8 @@ import { type AudioClip, AudioClip as AudioClipClass, F, Logger } from "../../en
 import { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { FsmBool } from "../../Loomwork/Variables/FsmBool";
 import { FsmFloat } from "../../Loomwork/Variables/FsmFloat";
+import { NBAudioCtrl } from "../../NBExtension/Audio/NBAudioCtrl";
 import { Nimbus } from "../../Nimbus/Nimbus";
-
-/** What the action needs of the node's audio component (registered as "NBAudioCtrl"). */
-interface AudioCtrl {
-    PlaySoundFsmAction(clip: AudioClip, delay: number, loop: boolean): void;
-    StopLoopSound(clip: AudioClip): void;
-}
-
-const AUDIO_CTRL = "NBAudioCtrl";
 
 /**
  * Plays a clip of the resource pack ("Sound/" + tag) through the machine node's audio component. The clip loads
@@ -61,11 +54,10 @@ export class SoundTagPlay extends FsmStateAction {
         if (this.m_Clip) this.ctrl()?.StopLoopSound(this.m_Clip);
     }
 
-    private ctrl(): AudioCtrl | null {
+    private ctrl(): NBAudioCtrl | null {
         const node = this.Fsm.Node;
         if (!node?.isValid) return null;
-        const found = node.getComponent(AUDIO_CTRL) ?? node.addComponent(AUDIO_CTRL);
-        return found as unknown as AudioCtrl;
+        return node.getComponent(NBAudioCtrl) ?? node.addComponent(NBAudioCtrl);
     }
 
     private play(): void {
