@@ -1,18 +1,60 @@
+import { assetManager } from "../src/engine/assets/AssetManager";
 import { Director } from "../src/engine/core/Director";
 import { EngineEvents } from "../src/engine/core/EngineEvents";
 import { Game } from "../src/engine/core/Game";
 import { HostTimers } from "../src/engine/core/HostTimers";
-import { Scene } from "../src/engine/core/Scene";
-import { startWebEngine } from "../src/engine/web/WebEngine";
+import { Logger } from "../src/engine/core/Logger";
+import { type HostGlobalName, HostGlobals } from "../src/engine/platform/Hosts";
+import { view } from "../src/engine/platform/View";
+import { showFatal, startWebEngine } from "../src/engine/web/WebEngine";
+import { Nimbus } from "../src/Nimbus/Nimbus";
+import { setupGame } from "../src/Scripts/GameSetup";
 
-// The browser entry: starts the engine, then the game.
+/** Host objects the page may carry, read once at start. */
+const HOST_OBJECTS: HostGlobalName[] = ["tt", "wx", "ks", "qq", "bl", "h5api", "KSGameGlobal", "NBPluginSDKWebLib"];
+/** Host flags and callbacks that either side may set at any time: the page's global and the table stay one. */
+const SHARED_GLOBALS: HostGlobalName[] = ["LOGIN_HUAWEI", "LOGIN_END_CB"];
+
+function bridgeHostGlobals(): void {
+    const w = window as unknown as Record<string, unknown>;
+    for (const name of HOST_OBJECTS) {
+        if (w[name] !== undefined) HostGlobals.set(name, w[name]);
+    }
+    for (const name of SHARED_GLOBALS) {
+        if (w[name] !== undefined) HostGlobals.set(name, w[name]);
+        Object.defineProperty(window, name, {
+            configurable: true,
+            get: () => HostGlobals.get(name),
+            set: (v: unknown) => HostGlobals.set(name, v),
+        });
+    }
+}
+
+// The browser entry: starts the engine, then the game from its boot scene.
 async function main(): Promise<void> {
     const container = document.getElementById("game")!;
     const engine = await startWebEngine({ container, background: "#15121c" });
-    Game.setFrameRate(30);
-    Director.runSceneImmediate(new Scene("Empty"));
+    bridgeHostGlobals();
+    setupGame();
+    Nimbus.Init();
     // a handle for the browser tests
-    (window as unknown as { __engine: unknown }).__engine = { engine, Director, Game, HostTimers, EngineEvents };
+    (window as unknown as { __engine: unknown }).__engine = {
+        engine,
+        Director,
+        Game,
+        HostTimers,
+        EngineEvents,
+        Nimbus,
+        view,
+    };
+    assetManager.loadBundle("main", (err) => {
+        if (err) {
+            Logger.error("[web] the main bundle failed to load:", err);
+            showFatal(container, "资源加载失败,请检查网络后再重启游戏");
+            return;
+        }
+        Director.loadScene("PreviewLaunch");
+    });
 }
 
 main().catch(() => {

@@ -1,4 +1,4 @@
-const instances = new WeakMap<object, unknown>();
+let instances = new WeakMap<object, unknown>();
 
 /** Base of every manager: one lazily made instance per concrete class, kept for the run. */
 export class NBSingleton {
@@ -9,5 +9,10 @@ export class NBSingleton {
             instances.set(this, inst);
         }
         return inst;
+    }
+
+    /** For tests: forgets every instance, as a new run starts without them. */
+    static resetAllInstances(): void {
+        instances = new WeakMap();
     }
 }

@@ -1,0 +1,218 @@
+// Writes the sample game's vector art (SVG) and short sounds (WAV) under assets/. The output is small and
+// checked in; run `node scripts/gen-art.mjs` after changing this file. Same input, same bytes.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "assets");
+
+// One palette for the whole game: night blue walls, a sickly green glow, warm lamp light.
+const C = {
+    night: "#15121c",
+    wall: "#2a2438",
+    wallLight: "#3b3350",
+    floor: "#1d1926",
+    glow: "#8fd6a0",
+    lamp: "#f2c66d",
+    paper: "#e8e0cc",
+    ink: "#1a1520",
+    rust: "#9a5b3c",
+    metal: "#8a8fa3",
+    red: "#b6464b",
+};
+
+function svg(w, h, body) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+}
+
+const rect = (x, y, w, h, fill, extra = "") =>
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}"${extra}/>`;
+
+/** A rounded button or panel with a light rim. */
+function plate(w, h, fill, rim, r = 18) {
+    return svg(
+        w,
+        h,
+        `${rect(2, 2, w - 4, h - 4, fill, ` rx="${r}" stroke="${rim}" stroke-width="4"`)}` +
+            `${rect(10, 8, w - 20, Math.round(h * 0.35), "#ffffff", ` rx="${r / 2}" opacity="0.08"`)}`,
+    );
+}
+
+function building(w, h) {
+    let windows = "";
+    for (let row = 0; row < 6; row++) {
+        for (let col = 0; col < 4; col++) {
+            const lit = (row * 4 + col) % 7 === 3;
+            windows += rect(
+                190 + col * 90,
+                420 + row * 110,
+                50,
+                70,
+                lit ? C.lamp : C.night,
+                lit ? ' opacity="0.8"' : "",
+            );
+        }
+    }
+    return (
+        rect(0, 0, w, h, C.night) +
+        `<circle cx="560" cy="220" r="70" fill="${C.paper}" opacity="0.85"/>` +
+        rect(160, 360, 400, 760, C.wall) +
+        `<polygon points="140,370 360,250 580,370" fill="${C.wallLight}"/>` +
+        windows +
+        rect(320, 1010, 80, 110, C.rust) +
+        rect(0, 1120, w, h - 1120, C.floor)
+    );
+}
+
+function hall(w, h) {
+    let planks = "";
+    for (let i = 0; i < 8; i++) planks += rect(0, 960 + i * 40, w, 2, C.night, ' opacity="0.6"');
+    return (
+        rect(0, 0, w, h, C.wall) +
+        rect(0, 0, w, 120, C.night) +
+        rect(0, 940, w, h - 940, C.floor) +
+        planks +
+        rect(40, 180, 640, 8, C.wallLight) +
+        `<path d="M0 940 L720 940" stroke="${C.wallLight}" stroke-width="6"/>`
+    );
+}
+
+const ART = {
+    // the boot scene's own art lives in the main bundle
+    "launch_bg.svg": svg(720, 1280, building(720, 1280)),
+    "bar_bg.svg": plate(500, 28, C.night, C.wallLight, 12),
+    "bar_fill.svg": svg(500, 28, rect(0, 0, 500, 28, C.glow, ' rx="12"')),
+
+    "resBundle/Preload/title_bg.svg": svg(
+        720,
+        1280,
+        `${building(720, 1280)}<rect x="0" y="0" width="720" height="1280" fill="${C.night}" opacity="0.35"/>`,
+    ),
+    "resBundle/Preload/btn_start.svg": plate(300, 100, C.rust, C.lamp, 24),
+    "resBundle/Preload/btn_round.svg": svg(
+        96,
+        96,
+        `<circle cx="48" cy="48" r="44" fill="${C.wall}" stroke="${C.glow}" stroke-width="4"/>`,
+    ),
+    "resBundle/Preload/btn_ok.svg": plate(220, 76, C.wallLight, C.glow, 18),
+    "resBundle/Preload/panel.svg": plate(600, 420, C.night, C.glow, 24),
+    "resBundle/Preload/item_key.svg": svg(
+        96,
+        96,
+        `<circle cx="30" cy="48" r="18" fill="none" stroke="${C.lamp}" stroke-width="8"/>` +
+            rect(46, 44, 40, 8, C.lamp) +
+            rect(72, 52, 8, 14, C.lamp),
+    ),
+    "resBundle/Preload/item_note.svg": svg(
+        96,
+        96,
+        rect(18, 10, 60, 76, C.paper, ' transform="rotate(-6 48 48)"') +
+            rect(28, 30, 40, 4, C.ink) +
+            rect(28, 44, 34, 4, C.ink) +
+            rect(28, 58, 38, 4, C.ink),
+    ),
+
+    "Textures/Level10/hall_bg.svg": svg(720, 1280, hall(720, 1280)),
+    "Textures/Level10/door_closed.svg": svg(
+        220,
+        420,
+        rect(0, 0, 220, 420, C.rust) +
+            rect(20, 20, 180, 170, C.night, ' opacity="0.3"') +
+            rect(170, 210, 20, 20, C.metal),
+    ),
+    "Textures/Level10/door_open.svg": svg(
+        220,
+        420,
+        `${rect(0, 0, 220, 420, C.ink)}<polygon points="0,0 60,30 60,390 0,420" fill="${C.rust}"/>`,
+    ),
+    "Textures/Level10/lamp_off.svg": svg(
+        120,
+        160,
+        `${rect(56, 0, 8, 60, C.metal)}<polygon points="20,100 100,100 80,60 40,60" fill="${C.wallLight}"/>`,
+    ),
+    "Textures/Level10/lamp_on.svg": svg(
+        120,
+        160,
+        `<circle cx="60" cy="110" r="50" fill="${C.lamp}" opacity="0.35"/>` +
+            rect(56, 0, 8, 60, C.metal) +
+            `<polygon points="20,100 100,100 80,60 40,60" fill="${C.lamp}"/>`,
+    ),
+    "Textures/Level10/mailbox.svg": svg(
+        160,
+        120,
+        rect(0, 0, 160, 120, C.metal, ' rx="8"') + rect(30, 30, 100, 12, C.ink) + rect(120, 70, 16, 16, C.red),
+    ),
+};
+
+// ---- sounds: 8-bit mono PCM ------------------------------------------------------------------
+
+const RATE = 11025;
+
+function wav(samples) {
+    const data = Buffer.alloc(samples.length);
+    for (let i = 0; i < samples.length; i++) {
+        data[i] = Math.max(0, Math.min(255, Math.round(128 + 127 * samples[i])));
+    }
+    const head = Buffer.alloc(44);
+    head.write("RIFF", 0);
+    head.writeUInt32LE(36 + data.length, 4);
+    head.write("WAVE", 8);
+    head.write("fmt ", 12);
+    head.writeUInt32LE(16, 16);
+    head.writeUInt16LE(1, 20); // PCM
+    head.writeUInt16LE(1, 22); // mono
+    head.writeUInt32LE(RATE, 24);
+    head.writeUInt32LE(RATE, 28);
+    head.writeUInt16LE(1, 32);
+    head.writeUInt16LE(8, 34);
+    head.write("data", 36);
+    head.writeUInt32LE(data.length, 40);
+    return Buffer.concat([head, data]);
+}
+
+/** A tone sliding from f0 to f1 Hz with a short attack and an exponential tail. */
+function tone(seconds, f0, f1, volume = 0.6) {
+    const n = Math.round(seconds * RATE);
+    const out = new Array(n);
+    let phase = 0;
+    for (let i = 0; i < n; i++) {
+        const t = i / n;
+        phase += (2 * Math.PI * (f0 + (f1 - f0) * t)) / RATE;
+        const env = Math.min(1, i / 60) * Math.exp(-4 * t);
+        out[i] = volume * env * Math.sin(phase);
+    }
+    return out;
+}
+
+/** Murmur: a low tone wobbling like a voice, for the voice-line stand-ins. */
+function murmur(seconds, base) {
+    const n = Math.round(seconds * RATE);
+    const out = new Array(n);
+    let phase = 0;
+    for (let i = 0; i < n; i++) {
+        const t = i / RATE;
+        phase += (2 * Math.PI * (base + 30 * Math.sin(2 * Math.PI * 5 * t))) / RATE;
+        const syllable = 0.5 + 0.5 * Math.sin(2 * Math.PI * 3 * t);
+        out[i] = 0.4 * syllable * Math.sin(phase) * Math.min(1, (n - i) / 300);
+    }
+    return out;
+}
+
+const SOUNDS = {
+    "resBundle/sound/click.wav": tone(0.06, 1200, 900),
+    "resBundle/sound/pickup.wav": tone(0.25, 600, 1400),
+    "resBundle/sound_talk/talk_10001.wav": murmur(0.8, 180),
+};
+
+function write(rel, content) {
+    const file = join(ROOT, rel);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, content);
+}
+
+// each picture is titled after its file, for readers that do not see it
+for (const [rel, text] of Object.entries(ART)) {
+    const title = rel.slice(rel.lastIndexOf("/") + 1, -".svg".length);
+    write(rel, text.replace(/^(<svg[^>]*>)/, `$1<title>${title}</title>`));
+}
+for (const [rel, samples] of Object.entries(SOUNDS)) write(rel, wav(samples));

@@ -1,0 +1,28 @@
+import { ComponentRegistry, type StoredClass } from "../engine";
+import { setupEngine } from "../engine/setup";
+import { registerLoomwork } from "../Loomwork/registerLoomwork";
+import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomworkSceneActions";
+import { registerNBExtension } from "../NBExtension/registerNBExtension";
+import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
+import { PlatformComponents } from "./ADCode/PlatformComponents";
+import { ExitGame } from "./Game/ExitGame";
+import { Launch } from "./Game/Launch";
+import { LoadScene } from "./Game/LoadScene";
+import { Welcome } from "./Game/Welcome";
+import { ScreenViews } from "./UI/UIScreens";
+
+/** The game core's own stored classes. */
+const GameClasses: readonly StoredClass[] = [Launch, LoadScene, ExitGame, Welcome];
+
+/**
+ * Registers every class the game stores (engine components, machines and actions, framework and platform
+ * components, the game's own) and the engine's frame systems; entry points call it once (again is harmless).
+ */
+export function setupGame(): void {
+    setupEngine();
+    registerLoomwork();
+    registerLoomworkSceneActions();
+    registerNimbusUI();
+    registerNBExtension();
+    ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
+}

@@ -1,0 +1,4 @@
+import { NBUICtrlTemplate } from "../../../Nimbus/UI/NBUICtrlTemplate";
+
+/** The controller of the setup panel. Stand-in: it builds, shows and hides the view; the screen's work comes later. */
+export class SetupPanelCtrl extends NBUICtrlTemplate {}

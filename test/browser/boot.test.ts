@@ -1,0 +1,130 @@
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, serveFolder } from "./browser";
+
+let browser: Browser;
+let server: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist"));
+    browser = await launchBrowser();
+});
+
+afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+});
+
+function sceneName(page: Page): Promise<string> {
+    return page.evaluate(() => (window as any).__engine?.Director.sceneName ?? "");
+}
+
+/** The page point at the centre of a node of the running scene. */
+function screenOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+    return page.evaluate((p) => {
+        const { Director, view } = (window as any).__engine;
+        const node = Director.getScene().getChildByPath(p);
+        if (!node) throw new Error(`no node ${p}`);
+        const w = node.convertToWorldSpaceAR({
+            x: (0.5 - node.anchorX) * node.width,
+            y: (0.5 - node.anchorY) * node.height,
+        });
+        const s = view.getScale();
+        const v = view.getVisibleSize();
+        const o = view.getVisibleOrigin();
+        const f = view.getFrameSize();
+        const offX = (f.width - v.width * s.x) / 2;
+        const offY = (f.height - v.height * s.y) / 2;
+        const box = document.querySelector("#game canvas")!.getBoundingClientRect();
+        return { x: box.left + offX + (w.x - o.x) * s.x, y: box.top + offY + (o.y + v.height - w.y) * s.y };
+    }, path);
+}
+
+async function click(page: Page, path: string): Promise<void> {
+    const at = await screenOf(page, path);
+    await page.mouse.click(at.x, at.y);
+}
+
+describe("npm start boots the game", () => {
+    it("the loading bar moves, the title shows, start enters Level10 and its objects answer clicks", async () => {
+        const page = await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
+        const errors: string[] = [];
+        page.on("pageerror", (e) => errors.push(e.message));
+        // the level pack comes slowly, as over a phone network, so the bar's first phase shows
+        await page.route("**/LevelScenes/manifest.json", async (route) => {
+            await new Promise((r) => setTimeout(r, 1500));
+            await route.continue();
+        });
+        await page.goto(server.url);
+        await page.waitForFunction(() => (window as any).__engine?.Director.sceneName === "PreviewLaunch");
+        const bar = () =>
+            page.evaluate(
+                () =>
+                    (window as any).__engine.Director.getScene()
+                        ?.getChildByPath("Canvas/loadBar")
+                        ?.getComponent("ProgressBar")?.progress ?? -1,
+            );
+        await page.waitForFunction(
+            () => {
+                const p = (window as any).__engine.Director.getScene()
+                    ?.getChildByPath("Canvas/loadBar")
+                    ?.getComponent("ProgressBar")?.progress;
+                return p > 0.2 && p < 0.8;
+            },
+            null,
+            { timeout: 5000, polling: 20 },
+        );
+        const label = await page.evaluate(
+            () =>
+                (window as any).__engine.Director.getScene().getChildByPath("Canvas/loadLabel").getComponent("Label")
+                    .string,
+        );
+        expect(label).toMatch(/^资源加载中\.\.\. \d+%$/);
+        expect(await bar()).toBeGreaterThan(0);
+
+        await page.waitForFunction(() => (window as any).__engine.Director.sceneName === "Welcome", null, {
+            timeout: 15000,
+        });
+        // the first-visit warning goes on a click, the health notice after three seconds
+        await click(page, "Canvas/warringPanel");
+        await page.waitForFunction(
+            () => !(window as any).__engine.Director.getScene().getChildByPath("Canvas/TipsPanel").active,
+            null,
+            { timeout: 6000 },
+        );
+        await click(page, "Canvas/ui/btn_start");
+        await page.waitForFunction(() => (window as any).__engine.Director.sceneName === "Level10", null, {
+            timeout: 10000,
+        });
+        // let the level's first frames run its machines' start states
+        await page.waitForTimeout(200);
+
+        const state = (path: string) =>
+            page.evaluate(
+                (p) =>
+                    (window as any).__engine.Director.getScene().getChildByPath(p).getComponent("LoomworkFSM").Fsm
+                        .ActiveState?.name,
+                path,
+            );
+        expect(await state("Canvas/lamp")).toBe("Off");
+        await click(page, "Canvas/lamp");
+        await page.waitForFunction(
+            () =>
+                (window as any).__engine.Director.getScene().getChildByPath("Canvas/lamp").getComponent("LoomworkFSM")
+                    .Fsm.ActiveState?.name === "On",
+            null,
+            { timeout: 3000 },
+        );
+        await click(page, "Canvas/door");
+        await page.waitForFunction(
+            () => (window as any).__engine.Director.getScene().getChildByPath("Canvas/door/open").active,
+            null,
+            { timeout: 3000 },
+        );
+        expect(await state("Canvas/door")).toBe("Open");
+        expect(await sceneName(page)).toBe("Level10");
+        expect(errors).toEqual([]);
+        await page.close();
+    });
+});

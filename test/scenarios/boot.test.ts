@@ -1,0 +1,267 @@
+// The boot from "PreviewLaunch" to the title, on the sample content: its order, its host branches and the
+// ways it stops.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Director, HostGlobals, Label, Platform, ProgressBar } from "../../src/engine";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
+import type { IGAdsAdapter } from "../../src/Scripts/ADCode/Ads/IGAdsAdapter";
+import { GPluginSDKUtil } from "../../src/Scripts/ADCode/GPluginSDKUtil";
+import { Launch } from "../../src/Scripts/Game/Launch";
+import { LOAD_FAILED_TEXT } from "../../src/Scripts/Game/LoadScene";
+import { UIDefine } from "../../src/Scripts/Global/UIDefine";
+import { ByteDanceUserData } from "../../src/Scripts/Lib/ByteDanceUserData";
+import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
+import { BagCombineItemVoMgr } from "../../src/Scripts/Manager/BagCombineItemVoMgr";
+import { BagItemVoMgr } from "../../src/Scripts/Manager/BagItemVoMgr";
+import { CaptionVoMgr } from "../../src/Scripts/Manager/CaptionVoMgr";
+import { DialogVoMgr } from "../../src/Scripts/Manager/DialogVoMgr";
+import { LevelVoCfgMgr } from "../../src/Scripts/Manager/LevelVoCfgMgr";
+import { NarratorVoMgr } from "../../src/Scripts/Manager/NarratorVoMgr";
+import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { FakeBilibili, FakeByteDance, FakeWeChat } from "../fakes/FakeHosts";
+import { type Booted, boot, shutdown } from "./bootKit";
+
+let b: Booted | undefined;
+afterEach(() => {
+    shutdown(b);
+    b = undefined;
+    vi.restoreAllMocks();
+});
+
+const PACKS = ["Textures", "spine", "Animations", "LevelScenes"];
+
+function loader(h: Booted["h"]) {
+    return {
+        bar: h.component("Canvas/loadBar", ProgressBar),
+        label: h.component("Canvas/loadLabel", Label),
+    };
+}
+
+/** The order in which the boot's outside steps ran, each noted by a spy. */
+function watchSteps(): string[] {
+    const steps: string[] = [];
+    const note = (name: string, extra?: () => string) => () => {
+        steps.push(extra ? `${name} ${extra()}` : name);
+    };
+    const recordState = () => {
+        try {
+            UserDataManager.getInstance().CurLevel;
+            return Nimbus.AnswerData ? "(record and answers loaded)" : "(answers missing)";
+        } catch {
+            return "(record missing)";
+        }
+    };
+    vi.spyOn(LanguageData, "init").mockImplementation((code, fallback) => steps.push(`language ${code} ${fallback}`));
+    vi.spyOn(GPluginSDKUtil, "Init").mockImplementation(note("plugin Init", recordState));
+    vi.spyOn(GPluginSDKUtil, "InitAds").mockImplementation(note("plugin InitAds"));
+    vi.spyOn(GPluginSDKUtil, "InitOtherSDK").mockImplementation(note("plugin InitOtherSDK"));
+    vi.spyOn(GPluginSDKUtil, "InitAnalysis").mockImplementation(note("plugin InitAnalysis"));
+    vi.spyOn(TutorManager, "Init").mockImplementation(note("tutor"));
+    Launch.Platform.channelInit = (path) => steps.push(`channels ${path}`);
+    return steps;
+}
+
+describe("boot order", () => {
+    it("shows the story screens, builds the in-level screen, fills the tables, loads the record, starts the platform, loads the packs, enters the title", async () => {
+        let steps: string[] = [];
+        b = await boot({ before: () => (steps = watchSteps()) });
+        await b.h.play(1);
+        expect(b.ui).toEqual(["NBUIShow 4", "NBUIShow 1", "NBUIShow 8", "NBUIShow 9", "NBUICreate 2"]);
+        expect(steps).toEqual([
+            "language zh-cn en",
+            "plugin Init (record and answers loaded)",
+            "plugin InitAds",
+            "plugin InitOtherSDK",
+            "plugin InitAnalysis",
+            "channels Configs/ChannelPlatformCfg",
+            "tutor",
+        ]);
+        expect(b.bundles.opened).toEqual(["resBundle", ...PACKS]);
+        expect(Director.sceneName).toBe("Welcome");
+        expect(b.logs.texts("error")).toEqual([]);
+    });
+
+    it("registers the ten screens; the story layers are built and shown, the in-level screen built hidden", async () => {
+        b = await boot();
+        await b.h.play(1);
+        const ui = Nimbus.NBUIManager;
+        for (const s of UIDefine.Screens) {
+            const ctrl = ui.GetUICtrl(s.id);
+            expect(ctrl?.Vo).toMatchObject({ UIID: s.id, Url: s.prefab, SortLayer: s.sortLayer });
+            expect(ctrl?.constructor.name).toBe(`${s.name}Ctrl`);
+        }
+        for (const id of [4, 1, 8, 9]) {
+            const ctrl = ui.GetUICtrl(id);
+            expect(ctrl?.IsShow).toBe(true);
+            expect(ctrl?.View?.node.activeInHierarchy).toBe(true);
+        }
+        const game = ui.GetUICtrl(UIDefine.GameUI);
+        expect(game?.IsShow).toBe(false);
+        expect(game?.View?.node.active).toBe(false);
+        // the screens live under the persistent screen root, past the boot scene
+        expect(game?.View?.node.parent?.name).toBe("NBUIRoot");
+        expect(Director.sceneName).toBe("Welcome");
+        expect(ui.GetUICtrl(UIDefine.DialogLayer)?.View?.isValid).toBe(true);
+    });
+
+    it("fills each table from the boot batch; the combine table, not shipped, stays empty", async () => {
+        b = await boot();
+        await b.h.play(1);
+        expect(LevelVoCfgMgr.getInstance().GetConfig("s9")?.Path).toBe("Level10");
+        expect(BagItemVoMgr.getInstance().Has("361001")).toBe(true);
+        expect(DialogVoMgr.getInstance().Has("10001")).toBe(true);
+        expect(NarratorVoMgr.getInstance().Has("36001")).toBe(true);
+        expect(CaptionVoMgr.getInstance().Has("1")).toBe(true);
+        expect(BagCombineItemVoMgr.getInstance().ItemTable.size).toBe(0);
+    });
+
+    it("copies the edition and level-picker switches, hides the legal line, and leaves the tutorial node persistent", async () => {
+        b = await boot();
+        expect(Launch.IsIAP()).toBe(false);
+        expect(Launch.ChooseLevel).toBe(false);
+        expect(b.h.node("Canvas/label_autor").active).toBe(false);
+        await b.h.play(1);
+        expect(Director.sceneName).toBe("Welcome");
+        expect(b.h.node("TutorManager").isValid).toBe(true);
+        TutorManager.Init();
+        expect(b.h.scene.children.filter((n) => n.name === "TutorManager")).toHaveLength(1);
+        expect(b.h.node("ExitGame").isValid).toBe(true);
+    });
+
+    it("runs the previewed scene at once instead of the title", async () => {
+        expect(Launch.DevPreview("LoadScene")).toBe("PreviewLaunch");
+        b = await boot({ before: () => Launch.DevPreview("LoadScene") });
+        await b.h.play(1);
+        expect(Director.sceneName).toBe("LoadScene");
+        expect(Launch.LaunchScene).toBeUndefined();
+    });
+
+    it.each([
+        ["zh-TW", "ft zh"],
+        ["zh-CN", "zh-cn en"],
+        ["en-US", "en-us en"],
+    ])("selects the phrase table for %s", async (languageCode, args) => {
+        let steps: string[] = [];
+        b = await boot({ sys: { languageCode }, before: () => (steps = watchSteps()) });
+        await b.h.play(1);
+        expect(steps[0]).toBe(`language ${args}`);
+    });
+});
+
+describe("boot on the hosts", () => {
+    it("Huawei: without the host's login flag the bar waits at 90 % until the host calls back", async () => {
+        b = await boot({ sys: { platform: Platform.HUAWEI_GAME } });
+        await b.h.play(3);
+        const { bar, label } = loader(b.h);
+        expect(bar.progress).toBeCloseTo(0.9, 5);
+        expect(label.string).toBe("资源加载中... 30%");
+        expect(b.ui).toEqual([]);
+        expect(Director.sceneName).toBe("PreviewLaunch");
+        const cb = HostGlobals.get<() => void>("LOGIN_END_CB");
+        expect(cb).toBeTypeOf("function");
+        cb?.();
+        await b.h.play(1);
+        expect(b.ui[0]).toBe("NBUIShow 4");
+        expect(Director.sceneName).toBe("Welcome");
+    });
+
+    it("Huawei: with the login flag set the boot goes straight on; the voice clips are in the batch", async () => {
+        b = await boot({ sys: { platform: Platform.HUAWEI_GAME }, hosts: { LOGIN_HUAWEI: true } });
+        await b.h.play(1);
+        expect(Director.sceneName).toBe("Welcome");
+        expect(Nimbus.NBAssetManager.GetRes("sound_talk/talk_10001")).toBeDefined();
+    });
+
+    it("elsewhere the voice clips are not loaded at boot", async () => {
+        b = await boot();
+        await b.h.play(1);
+        expect(Nimbus.NBAssetManager.GetRes("sound_talk/talk_10001")).toBeUndefined();
+    });
+
+    it("the 4399 portal gets its ad adapter and the plugin layer is not started", async () => {
+        const adapter = {} as IGAdsAdapter;
+        let steps: string[] = [];
+        b = await boot({
+            hosts: { h5api: {} },
+            before: () => {
+                steps = watchSteps();
+                Launch.Platform.create4399Adapter = () => adapter;
+            },
+        });
+        const init = vi.spyOn(GAdsManager, "Init");
+        await b.h.play(1);
+        expect(init.mock.calls).toEqual([[adapter]]);
+        expect(steps.filter((s) => s.startsWith("plugin"))).toEqual([]);
+        expect(Director.sceneName).toBe("Welcome");
+    });
+
+    it.each([
+        ["WeChat", { wx: new FakeWeChat() }, 1],
+        ["Kuaishou (which also has wx)", { wx: new FakeWeChat(), KSGameGlobal: {} }, 0],
+    ])("%s: the share menu with share tickets", async (_host, hosts, menus) => {
+        b = await boot({ hosts });
+        expect(hosts.wx.shareMenus).toEqual(menus ? [{ withShareTicket: true }] : []);
+    });
+
+    it("Bilibili: reports scene 7", async () => {
+        const bl = new FakeBilibili();
+        b = await boot({ hosts: { bl } });
+        await b.h.play(0.2);
+        expect(bl.reports).toEqual([7]);
+        expect(b.logs.texts("log").some((t) => t.startsWith("reportScene success:"))).toBe(true);
+    });
+
+    it("ByteDance: starts the publisher client and opens the cloud store from its callback, without waiting", async () => {
+        const calls: number[] = [];
+        let answer: ((err: unknown, res: string | null) => void) | null = null;
+        const cloud = vi.spyOn(ByteDanceUserData.prototype, "Init");
+        b = await boot({
+            sys: { platform: Platform.BYTEDANCE_GAME },
+            hosts: { tt: new FakeByteDance() },
+            before: () => {
+                Launch.Platform.channelId = 1042;
+                Launch.Platform.publisherInit = (cid, cb) => {
+                    calls.push(cid);
+                    answer = cb;
+                };
+            },
+        });
+        expect(calls).toEqual([1042]);
+        expect(b.logs.texts("log")).toContain("NBADS vantasdk init cid:1042");
+        await b.h.play(1);
+        expect(Director.sceneName).toBe("Welcome");
+        expect(cloud).not.toHaveBeenCalled();
+        (answer as unknown as (err: unknown, res: string | null) => void)(null, '{"code":0}');
+        expect(b.logs.texts("log")).toContain('NBADS err:null  init res:{"code":0}');
+        expect(cloud).toHaveBeenCalledTimes(1);
+    });
+});
+
+describe("boot failures", () => {
+    it.each([
+        ["the resource bundle", "resBundle", "NBAssetManager.Init() error: ", ["resBundle"]],
+        ["a later pack", "spine", "load bundle error: ", ["resBundle", "Textures", "spine"]],
+    ])("%s cannot be opened: logged, the boot stops and the label says so", async (_what, bundle, text, opened) => {
+        b = await boot({ before: (bundles) => bundles.failBundles.add(bundle) });
+        await b.h.play(2);
+        expect(b.logs.texts("error").some((t) => t.startsWith(text))).toBe(true);
+        expect(b.bundles.opened).toEqual(opened);
+        expect(Director.sceneName).toBe("PreviewLaunch");
+        const { label, bar } = loader(b.h);
+        expect(label.string).toBe(LOAD_FAILED_TEXT);
+        const at = bar.progress;
+        await b.h.play(2);
+        expect(bar.progress).toBe(at);
+        expect(label.string).toBe(LOAD_FAILED_TEXT);
+    });
+
+    it("an asset of the boot batch that fails is logged; the batch still ends and the boot goes on without it", async () => {
+        b = await boot({ before: (bundles) => bundles.failPaths.add("Configs/CaptionConfig") });
+        await b.h.play(1);
+        expect(b.logs.texts("error").some((t) => t.includes("Configs/CaptionConfig"))).toBe(true);
+        expect(CaptionVoMgr.getInstance().ItemTable.size).toBe(0);
+        expect(LevelVoCfgMgr.getInstance().Has("s9")).toBe(true);
+        expect(Director.sceneName).toBe("Welcome");
+    });
+});

@@ -1,0 +1,83 @@
+// The game booted headless from the sample content: the boot scene runs with a given store, system and hosts.
+import { Director, EngineEvents, LogCapture } from "../../src/engine";
+import { LoomworkHost } from "../../src/Loomwork/LoomworkHost";
+import { NBAssetManager } from "../../src/Nimbus/Asset/NBAssetManager";
+import { NBSingleton } from "../../src/Nimbus/Config/NBSingleton";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
+import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
+import { NBPluginSDKMgr } from "../../src/Scripts/ADCode/NBPluginSDK/NBPluginSDKMgr";
+import { Launch } from "../../src/Scripts/Game/Launch";
+import { Welcome } from "../../src/Scripts/Game/Welcome";
+import { setupGame } from "../../src/Scripts/GameSetup";
+import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
+import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { RecordingBundles } from "../fakes/RecordingBundles";
+import { EngineHarness, type HarnessOptions } from "../harness/EngineHarness";
+
+export interface Booted {
+    h: EngineHarness;
+    bundles: RecordingBundles;
+    logs: LogCapture;
+    /** UI events on the bus, as "NBUIShow 4". */
+    ui: string[];
+}
+
+export interface BootOptions extends HarnessOptions {
+    /** Runs after the framework exists, before the boot scene. */
+    before?: (bundles: RecordingBundles) => void;
+}
+
+/** Puts back every run-wide state the boot and the title screen touch. */
+export function resetRun(): void {
+    // the last run's record manager ticks on the engine scheduler, which outlives a harness
+    const mgr = UserDataManager.getInstance();
+    Director.getScheduler().unscheduleAllForTarget(mgr);
+    EngineEvents.targetOff(mgr);
+    Nimbus.reset();
+    NBSingleton.resetAllInstances();
+    NBAssetManager.bundles = new RecordingBundles();
+    Launch.resetRun();
+    Welcome.resetRun();
+    TutorManager.reset();
+    NBPluginSDKMgr.reset();
+    GAdsManager.reset();
+    AdsUtils.reset();
+    LanguageData.reset();
+    LoomworkHost.reset();
+}
+
+/** Starts the engine and the framework and runs "PreviewLaunch"; nothing of the boot's loads has finished yet. */
+export async function boot(options: BootOptions = {}): Promise<Booted> {
+    resetRun();
+    const h = await EngineHarness.start({ bundles: ["main"], ...options });
+    const logs = new LogCapture().install();
+    const bundles = new RecordingBundles();
+    NBAssetManager.bundles = bundles;
+    Nimbus.Init();
+    setupGame();
+    const ui: string[] = [];
+    for (const name of ["NBUIShow", "NBUICreate"]) {
+        Nimbus.NBEventManager.AddEvent(name, (n, d) => ui.push(`${n} ${(d as { uiid: number }).uiid}`), ui);
+    }
+    options.before?.(bundles);
+    await h.runScene("PreviewLaunch");
+    return { h, bundles, logs, ui };
+}
+
+export function shutdown(b: Booted | undefined): void {
+    b?.logs.uninstall();
+    b?.h.dispose();
+    resetRun();
+}
+
+/** Boots and plays until the title scene runs. */
+export async function bootToTitle(options: BootOptions = {}): Promise<Booted> {
+    const b = await boot(options);
+    await b.h.play(0.5);
+    if (Director.sceneName !== "Welcome") {
+        throw new Error(`[bootKit] the boot did not reach the title: ${Director.sceneName} (bootToTitle)`);
+    }
+    return b;
+}
