@@ -52,7 +52,7 @@ export class GameUICtrl extends NBUICtrlTemplate {
         if (ui.GoldNode) {
             ui.GoldNode.active = iap;
             if (iap) {
-                this.UpdateGoldTxt();
+                // the screen is built before the record loads: the amount is written at every show instead
                 this.onTouch(ui.GoldNode, () => this.show(UIDefine.ShopPanel));
                 bus.AddEvent(GEvent.UpdatedGold, () => this.UpdateGoldTxt(), this);
             }
@@ -112,6 +112,7 @@ export class GameUICtrl extends NBUICtrlTemplate {
     }
 
     protected override showed(): void {
+        if (Launch.IsIAP()) this.UpdateGoldTxt();
         this.m_Bar?.updateBagItemPanel();
         this.updateChapterVisible();
         this.updateChapterName();
