@@ -255,6 +255,19 @@ describe("GClickUse", () => {
         expect(trace.filter((t) => t.startsWith("bus:Use_Item"))).toHaveLength(uses);
     });
 
+    it("on a match the machine event comes before Use_Item", () => {
+        const a = click();
+        a.isExecute.value = true;
+        w.select("361001");
+        level(a);
+        trace.length = 0;
+        frame();
+        expect(trace.filter((t) => t === "got.enter" || t.startsWith("bus:Use_Item"))).toEqual([
+            "got.enter",
+            'bus:Use_Item {"id":"361001"}',
+        ]);
+    });
+
     it("the click event goes to the machine on the target node", () => {
         const other = mount(machine({ name: "other", states: { idle: { on: [["miss", "heard"]] }, heard: {} } }));
         const a = click({ target: other.node });

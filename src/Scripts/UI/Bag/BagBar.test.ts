@@ -181,6 +181,24 @@ describe("slot", () => {
         expect(w.slot(0).Name).toBe("地图");
     });
 
+    it("the drop hint rocks the icon and pulses the highlight until hidden", () => {
+        pick("361001");
+        const slot = w.slot(0);
+        const icon = slot.Img!.node;
+        const light = slot.m_HightLightImg!.node;
+        slot.ShowHint();
+        expect(light.active).toBe(true);
+        for (let i = 0; i < 2; i++) frame(0.05);
+        expect(icon.angle).toBeCloseTo(2.5);
+        expect(light.opacity).toBeLessThan(255);
+        slot.HideHint();
+        for (let i = 0; i < 6; i++) frame(0.05);
+        expect([icon.angle, light.active]).toEqual([0, false]);
+        slot.ShowHint();
+        for (let i = 0; i < 2; i++) frame(0.05);
+        expect(icon.angle).toBeCloseTo(2.5);
+    });
+
     it("Select_Bag_Item selects the slot of that item", () => {
         fill(2);
         Nimbus.NBEventManager.SendEvent("Select_Bag_Item", { itemID: "361002" });
