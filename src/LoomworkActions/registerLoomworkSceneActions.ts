@@ -4,6 +4,14 @@ import { PlayAdditiveAnimation } from "./Animation/PlayAdditiveAnimation";
 import { PlayAnimation } from "./Animation/PlayAnimation";
 import { SetSpeedAnimation } from "./Animation/SetSpeedAnimation";
 import { StopEndAnimation } from "./Animation/StopEndAnimation";
+import { AudioPlay } from "./Audio/AudioPlay";
+import { AudioStop } from "./Audio/AudioStop";
+import { MusicMute } from "./Audio/MusicMute";
+import { MusicPlay } from "./Audio/MusicPlay";
+import { MusicStop } from "./Audio/MusicStop";
+import { CurrentTimeDBAnimation } from "./DragonBones/CurrentTimeDBAnimtaion";
+import { PlayDBAnimation } from "./DragonBones/PlayDBAnimation";
+import { StopEndDBAnimation } from "./DragonBones/StopEndDBAnimation";
 import { ActivateNode } from "./Node/ActivateNode";
 import { ActivateNodes } from "./Node/ActivateNodes";
 import { ClickEvent } from "./Node/ClickEvent";
@@ -16,6 +24,17 @@ import { CallMethed } from "./ScriptControl/CallMethed";
 import { CallMetheds } from "./ScriptControl/CallMetheds";
 import { CallMethedWithParam } from "./ScriptControl/CallMethedWithParam";
 import { EnableComponent } from "./ScriptControl/EnableComponent";
+import { ActiveSPSkin } from "./Spine/ActiveSPSkin";
+import { ChangSPSkin } from "./Spine/ChangSPSkin";
+import { ChangSPSkinData } from "./Spine/ChangSPSkinData";
+import { ChangSPSkinDataBySkin } from "./Spine/ChangSPSkinDataBySkin";
+import { CurrentTimeSPAnimation } from "./Spine/CurrentTimeSPAnimation";
+import { HideSpSlot } from "./Spine/HideSpSlot";
+import { PauseOrResumeSPAnimation } from "./Spine/PauseOrResumeSPAnimation";
+import { PlaySPAnimation } from "./Spine/PlaySPAnimation";
+import { PlaySpDelay } from "./Spine/PlaySpDelay";
+import { ResetPlayCurSPAnimation } from "./Spine/ResetPlayCurSPAnimation";
+import { StopEndSPAnimation } from "./Spine/StopEndSPAnimation";
 import { GetOpacity } from "./Transform/GetOpacity";
 import { GetPosition } from "./Transform/GetPosition";
 import { GetRotation } from "./Transform/GetRotation";
@@ -55,7 +74,22 @@ const actionsByCategory: Record<string, ActionClass[]> = {
         SetSize,
     ],
     Tween: [TweenControl, TweenNode],
+    Spine: [
+        ActiveSPSkin,
+        ChangSPSkin,
+        ChangSPSkinData,
+        ChangSPSkinDataBySkin,
+        CurrentTimeSPAnimation,
+        HideSpSlot,
+        PauseOrResumeSPAnimation,
+        PlaySPAnimation,
+        PlaySpDelay,
+        ResetPlayCurSPAnimation,
+        StopEndSPAnimation,
+    ],
+    DragonBones: [CurrentTimeDBAnimation, PlayDBAnimation, StopEndDBAnimation],
     Animation: [CurrentTimeAnimation, PlayAdditiveAnimation, PlayAnimation, SetSpeedAnimation, StopEndAnimation],
+    Audio: [AudioPlay, AudioStop, MusicMute, MusicPlay, MusicStop],
 };
 
 /**

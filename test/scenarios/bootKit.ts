@@ -31,9 +31,8 @@ export interface BootOptions extends HarnessOptions {
 
 /** Puts back every run-wide state the boot and the title screen touch. */
 export function resetRun(): void {
-    // the last run's record manager ticks on the engine scheduler, which outlives a harness
+    // the last run's record manager still hears the engine-wide hide event
     const mgr = UserDataManager.getInstance();
-    Director.getScheduler().unscheduleAllForTarget(mgr);
     EngineEvents.targetOff(mgr);
     Nimbus.reset();
     NBSingleton.resetAllInstances();

@@ -221,6 +221,16 @@ describe("ClickEvent and the life of its machine", () => {
         expect(c.Fsm.ActiveState?.Name).toBe("B");
     });
 
+    it("a target node destroyed while the state is current: leaving the state later is quiet", () => {
+        const button = box("button", scene);
+        const c = waiting(button, [["leave", "B"]]);
+        button.destroy();
+        frame();
+        c.SendEvent("leave");
+        expect(c.Fsm.ActiveState?.Name).toBe("B");
+        expect(log.texts("error")).toEqual([]);
+    });
+
     it("a tap after its machine was destroyed calls nothing, is not swallowed, and drops the listener", () => {
         const parent = box("parent", scene);
         const button = box("button", parent);

@@ -1,14 +1,14 @@
 import type { Node } from "../../engine";
 
-/** Component names that stand for the node itself. */
-export const NODE_TYPE_NAMES: ReadonlySet<string> = new Set(["Node", "engine.Node"]);
+/** The component name that stands for the node itself (the engine's node type has no other name). */
+export const NODE_TYPE_NAME = "Node";
 
 /**
  * The receiver `CallMethed` works on: the node itself for "Node", else the node's component registered
  * under that name; null when there is none.
  */
 export function methodTarget(node: Node, component: string): object | null {
-    if (NODE_TYPE_NAMES.has(component)) return node;
+    if (component === NODE_TYPE_NAME) return node;
     return node.getComponent(component);
 }
 

@@ -82,12 +82,12 @@ describe("CallMethed", () => {
         expect(outcome(a, [])).toBe("finished");
     });
 
-    it.each(["Node", "engine.Node"])("the component name %s calls an operation of the node itself", (component) => {
+    it("the component name Node calls an operation of the node itself", () => {
         const board = withPuzzle("board");
         board.addChild(new Node("piece"));
         const a = make(CallMethed, (x) => {
             x.node = board;
-            x.component = component;
+            x.component = "Node";
             x.methodName = str("removeAllChildren");
         });
         expect(outcome(a, [])).toBe("finished");

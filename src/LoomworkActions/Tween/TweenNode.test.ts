@@ -302,6 +302,16 @@ describe("TweenNode completion", () => {
         expect(Tween.runningCount()).toBe(0);
     });
 
+    it("a target node destroyed before the end: the tween stops and no event comes", () => {
+        const n = target();
+        const c = run(tweenNode({ node: n, time: 1 }));
+        frame(DT);
+        n.destroy();
+        frames(8);
+        expect(state(c)).toBe("B");
+        expect(log.texts("error")).toEqual([]);
+    });
+
     it("a completion after the machine was destroyed does not reach it", () => {
         const n = target();
         const c = run(tweenNode({ node: n, time: 1 }));

@@ -1,6 +1,6 @@
 /**
  * The game's event names on the bus. Each value equals its member name, except `TX_CloseAll`, whose value is
- * "TX_Close_All". Payloads: see `GEventPayloads`.
+ * "TX_Close_All". The payloads the player record reads are typed in `GEventData`.
  */
 export class GEvent {
     // level

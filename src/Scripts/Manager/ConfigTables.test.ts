@@ -53,6 +53,15 @@ describe("configuration tables", () => {
         expect(caption.GetConfig("1")?.ID).toBe("1");
     });
 
+    it("the level table alone keeps its id as stored", () => {
+        const level = new LevelVoCfgMgr();
+        const item = new BagItemVoMgr();
+        level.InitJson([{ ID: 7, Path: "Level07" }]);
+        item.InitJson([{ ID: 7 }]);
+        const levelKeys = level as unknown as { Has(k: unknown): boolean };
+        expect([levelKeys.Has(7), level.Has("7"), item.Has("7")]).toEqual([true, false, true]);
+    });
+
     it("keep the first row of a repeated key", () => {
         const { item, level } = tables();
         expect(item.GetConfig("361001")?.IconID).toBe("item_key");

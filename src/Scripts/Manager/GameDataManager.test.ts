@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SlotStub } from "../../../test/fixtures/gamedata/UserDataKit";
+import { MemoryStorage } from "../../../test/fixtures/nimbus/MemoryStorage";
+import { sys } from "../../engine";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { GEvent } from "../Global/GEvent";
 import { GameDataManager } from "./GameDataManager";
@@ -9,6 +11,7 @@ describe("GameDataManager", () => {
     let updates: number;
 
     beforeEach(() => {
+        sys.install({}, new MemoryStorage());
         Nimbus.Init();
         games = new GameDataManager();
         updates = 0;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshWorld, frame as fsmFrame, machine, mount } from "../../../test/fixtures/fsm/FsmKit";
 import { BACKUP_KEY, type Kit, RECORD_KEY, startKit, tearDown } from "../../../test/fixtures/gamedata/UserDataKit";
-import { Director, Game, Scene } from "../../engine";
+import type { MemoryStorage } from "../../../test/fixtures/nimbus/MemoryStorage";
+import { Director, Game, Scene, sys } from "../../engine";
 import { ByteDanceUserData } from "../Lib/ByteDanceUserData";
 
 let kit: Kit | undefined;
@@ -218,6 +219,17 @@ describe("stored records that cannot be read whole", () => {
             expect(kit.storage.getItem(BACKUP_KEY)).toBe(stored);
         },
     );
+
+    it("logs the whole unreadable text when the store refuses the backup, and says it was not kept", async () => {
+        const stored = `{"ver":5,"Gold":12,"BagItems":[{"ID":"361001","Count":2}],${"x".repeat(100)}`;
+        kit = await startKit({ stored, beforeInit: () => ((sys.localStorage as MemoryStorage).refuse = true) });
+        expect(kit.storage.getItem(BACKUP_KEY)).toBeNull();
+        const mine = kit.capture.texts("error").filter((t) => t.startsWith("[UserDataManager]"));
+        expect(mine).toHaveLength(1);
+        expect(mine[0]).toContain(
+            `[UserDataManager] stored record unreadable, not kept, UserInfo_backup refused: ${stored} (initUserData)`,
+        );
+    });
 
     it("keeps the readable bag entries of a bag with unreadable ones", async () => {
         const stored = SAVED.replace(

@@ -125,9 +125,15 @@ describe("bag", () => {
         k.mgr.DeleteBagItem("361001");
         expect([k.mgr.getBagItemCountById("361001"), games.SelectItem]).toEqual([1, slot]);
         expect(k.sent).toEqual([]);
+        const heldWhenDropped: boolean[] = [];
+        Nimbus.NBEventManager.AddEvent(
+            "Update_Select_Bag_Item",
+            () => heldWhenDropped.push(k.mgr.HasItem("361001")),
+            {},
+        );
         k.mgr.DeleteBagItem("361001");
         expect([k.mgr.HasItem("361001"), games.SelectItem, slot.IsSelect]).toEqual([false, null, false]);
-        expect(k.sent).toEqual(["Update_Select_Bag_Item"]);
+        expect([k.sent, heldWhenDropped]).toEqual([["Update_Select_Bag_Item"], [true]]);
     });
 
     it("leaves the selection of another item when an entry goes", async () => {
@@ -241,6 +247,43 @@ describe("gold", () => {
     });
 });
 
+describe("record properties", () => {
+    type Field = "Gold" | "HP" | "ShowHP" | "IsGuide" | "IsOpenAni" | "CurLevel";
+    it.each<{ field: Field; value: unknown; again: number }>([
+        { field: "Gold", value: 4, again: 0 },
+        { field: "HP", value: 1, again: 0 },
+        { field: "ShowHP", value: true, again: 0 },
+        { field: "IsGuide", value: false, again: 0 },
+        { field: "IsOpenAni", value: true, again: 0 },
+        { field: "CurLevel", value: "Level10", again: 1 },
+    ])(
+        "$field is stored when set; set again to the same value it writes $again more",
+        async ({ field, value, again }) => {
+            const k = await fresh();
+            const props = k.mgr as unknown as Record<Field, unknown>;
+            props[field] = value;
+            k.frame();
+            expect([props[field], k.storage.record()[field], k.storage.count()]).toEqual([value, value, 2]);
+            props[field] = value;
+            k.frame();
+            expect(k.storage.count()).toBe(2 + again);
+        },
+    );
+
+    it("a state removal writes nothing itself and goes out with the next save", async () => {
+        const k = await fresh();
+        k.mgr.SaveFsmStateByFsmName("door", "open");
+        k.frame();
+        k.mgr.DeleteSaveFsmStateByFsmName("door");
+        k.mgr.DeleteSaveFsmStateByFsmName("never_saved");
+        k.frame();
+        expect([k.mgr.GetFsmStateByFsmName("door"), k.storage.count()]).toEqual(["", 2]);
+        k.mgr.HP = 2;
+        k.frame();
+        expect([...k.storage.record().FsmStates]).toEqual([]);
+    });
+});
+
 describe("chapter", () => {
     it("a new chapter locks the next one and sends Update_Chapter; the same chapter does nothing", async () => {
         const k = await fresh();
@@ -254,6 +297,9 @@ describe("chapter", () => {
         k.mgr.CurChapter = 1;
         k.frame();
         expect([k.mgr.NextChapterIsUnlock, k.sent.length, k.storage.record().CurChapter]).toEqual([true, 1, 1]);
+        k.mgr.UnlockNextChapter();
+        k.frame();
+        expect(k.storage.count()).toBe(2);
     });
 });
 
@@ -338,6 +384,8 @@ describe("progress reset", () => {
         k.mgr.CurChapter = 2;
         k.mgr.CurLevel = "Level21";
         k.mgr.HP = 1;
+        k.mgr.ShowHP = true;
+        k.send("OpenAniComplete", true);
         k.mgr.IsGuide = false;
         k.mgr.unlockItem("361001");
         k.mgr.SaveFsmStateByFsmName("door", "open");
@@ -351,6 +399,7 @@ describe("progress reset", () => {
         const k = await played();
         const slot = new SlotStub("361001");
         GameDataManager.getInstance().SelectItem = slot;
+        k.storage.setItem("glyph42_TutorIndex", "3");
         k.mgr.ClearData();
         const m = k.mgr;
         expect([m.Gold, m.CheckTip(2), m.CheckTip(9), m.IsGuide]).toEqual([7, true, true, false]);
@@ -362,6 +411,7 @@ describe("progress reset", () => {
             1,
             3,
         ]);
+        expect([m.ShowHP, m.IsOpenAni]).toEqual([false, false]);
         expect([m.GetFsmStateByFsmName("door"), m.hasUnlockItem("361001"), m.TipPassLevel(1)]).toEqual([
             "",
             false,
@@ -378,6 +428,7 @@ describe("progress reset", () => {
             258,
         ]);
         expect(k.storage.getItem("glyph42_nimbus_answerdata")).toBe("{}");
+        expect(k.storage.getItem("glyph42_TutorIndex")).toBe("3");
     });
 
     it("keeps the states of the machines the start values name, the saved one over the configured one", async () => {

@@ -118,14 +118,17 @@ export class UserDataManager extends NBSingleton {
         }
     }
 
-    /** Keeps stored text that is not read whole under the backup key, so the next save loses nothing. */
+    /**
+     * Keeps stored text that is not read whole under the backup key, so the next save loses nothing; when the
+     * store refuses the backup, the whole text goes to the log instead.
+     */
     private keepAside(text: string, what: string, why?: unknown): void {
         const store = Nimbus.NBUserData;
         const backup = UserDataManager.USERDATA_BACKUP_NAME;
         if (store.Read(backup) !== text) store.Write(backup, text);
-        const args: unknown[] = [
-            `[UserDataManager] stored record ${what}, kept under ${backup}: ${text.slice(0, 80)} (initUserData)`,
-        ];
+        const kept = store.Read(backup) === text;
+        const where = kept ? `kept under ${backup}: ${text.slice(0, 80)}` : `not kept, ${backup} refused: ${text}`;
+        const args: unknown[] = [`[UserDataManager] stored record ${what}, ${where} (initUserData)`];
         if (why !== undefined) args.push(why);
         Logger.error(...args);
     }

@@ -243,8 +243,9 @@ class LifecycleManager {
         if (c._loaded) call(c, "onDestroy");
     }
 
-    /** For tests: drop every queue. */
+    /** For tests: drop every queue and every engine timer. */
     reset(): void {
+        this.scheduler.clear();
         this.pendingStart.clear();
         this.updating.clear();
         this.lateUpdating.clear();

@@ -102,6 +102,13 @@ export class Scheduler {
         return this.targets.get(target)?.paused ?? false;
     }
 
+    /** Drops every timer of every target. */
+    clear(): void {
+        for (const entry of this.targets.values()) for (const t of entry.timers) t.removed = true;
+        this.targets.clear();
+        this.added = [];
+    }
+
     update(dt: number): void {
         this.ticking = true;
         this.added = [];
