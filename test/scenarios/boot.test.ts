@@ -197,11 +197,14 @@ describe("boot on the hosts", () => {
     });
 
     it.each([
-        ["WeChat", { wx: new FakeWeChat() }, 1],
-        ["Kuaishou (which also has wx)", { wx: new FakeWeChat(), KSGameGlobal: {} }, 0],
-    ])("%s: the share menu with share tickets", async (_host, hosts, menus) => {
-        b = await boot({ hosts });
-        expect(hosts.wx.shareMenus).toEqual(menus ? [{ withShareTicket: true }] : []);
+        ["WeChat", Platform.WECHAT_GAME, {}, 1],
+        ["Kuaishou running as WeChat", Platform.WECHAT_GAME, { KSGameGlobal: {} }, 0],
+        ["ByteDance, which also carries wx", Platform.BYTEDANCE_GAME, { tt: new FakeByteDance() }, 0],
+        ["a browser with a wx object", Platform.MOBILE_BROWSER, {}, 0],
+    ])("%s: the share menu with share tickets only on the WeChat host", async (_host, platform, hosts, menus) => {
+        const wx = new FakeWeChat();
+        b = await boot({ sys: { platform }, hosts: { ...hosts, wx } });
+        expect(wx.shareMenus).toEqual(menus ? [{ withShareTicket: true }] : []);
     });
 
     it("Bilibili: reports scene 7", async () => {
