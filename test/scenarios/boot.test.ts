@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Director, HostGlobals, Label, Platform, ProgressBar } from "../../src/engine";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { NBUIManager } from "../../src/Nimbus/UI/NBUIManager";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
 import type { IGAdsAdapter } from "../../src/Scripts/ADCode/Ads/IGAdsAdapter";
 import { GPluginSDKUtil } from "../../src/Scripts/ADCode/GPluginSDKUtil";
@@ -19,6 +20,16 @@ import { LevelVoCfgMgr } from "../../src/Scripts/Manager/LevelVoCfgMgr";
 import { NarratorVoMgr } from "../../src/Scripts/Manager/NarratorVoMgr";
 import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { AnswerTipPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/AnswerTipPanelCtrl";
+import { CaptionPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/CaptionPanelCtrl";
+import { ChapterLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/ChapterLayerCtrl";
+import { DialogLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/DialogLayerCtrl";
+import { DragLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/DragLayerCtrl";
+import { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
+import { HPLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/HPLayerCtrl";
+import { SetupPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/SetupPanelCtrl";
+import { ShopPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/ShopPanelCtrl";
+import { TXPopLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/TXPopLayerCtrl";
 import { FakeBilibili, FakeByteDance, FakeWeChat } from "../fakes/FakeHosts";
 import { type Booted, boot, shutdown } from "./bootKit";
 
@@ -82,19 +93,53 @@ describe("boot order", () => {
         expect(b.logs.texts("error")).toEqual([]);
     });
 
-    it("registers the ten screens; the story layers are built and shown, the in-level screen built hidden", async () => {
-        b = await boot();
+    // id, controller, prefab, sort layer, in the order the boot registers them
+    const SCREENS: [number, abstract new (...a: never[]) => unknown, string, number][] = [
+        [1, TXPopLayerCtrl, "UI/TXPopLayer.prefab", 10],
+        [2, GameUICtrl, "UI/GameUI.prefab", 20],
+        [8, CaptionPanelCtrl, "UI/CaptionPanel.prefab", 21],
+        [3, DragLayerCtrl, "UI/DragLayer.prefab", 30],
+        [4, DialogLayerCtrl, "UI/DialogLayer.prefab", 40],
+        [5, SetupPanelCtrl, "UI/SetupPanel.prefab", 50],
+        [6, AnswerTipPanelCtrl, "UI/AnswerTipPanel.prefab", 60],
+        [7, ShopPanelCtrl, "UI/ShopPanel.prefab", 90],
+        [9, ChapterLayerCtrl, "UI/ChapterLayer.prefab", 70],
+        [10, HPLayerCtrl, "UI/HPLayer.prefab", 80],
+    ];
+
+    it("registers the ten screens in order; the story layers are built and shown, the in-level screen built hidden", async () => {
+        const registered: number[] = [];
+        b = await boot({
+            before: () => {
+                const register = NBUIManager.prototype.RegisterUICtrl;
+                vi.spyOn(NBUIManager.prototype, "RegisterUICtrl").mockImplementation(function (
+                    this: NBUIManager,
+                    id,
+                    c,
+                ) {
+                    registered.push(id);
+                    register.call(this, id, c);
+                });
+            },
+        });
         await b.h.play(1);
+        expect(registered).toEqual(SCREENS.map((s) => s[0]));
         const ui = Nimbus.NBUIManager;
-        for (const s of UIDefine.Screens) {
-            const ctrl = ui.GetUICtrl(s.id);
-            expect(ctrl?.Vo).toMatchObject({ UIID: s.id, Url: s.prefab, SortLayer: s.sortLayer });
-            expect(ctrl?.constructor.name).toBe(`${s.name}Ctrl`);
-        }
-        for (const id of [4, 1, 8, 9]) {
+        for (const [id, Ctrl, prefab, sortLayer] of SCREENS) {
             const ctrl = ui.GetUICtrl(id);
+            expect(ctrl).toBeInstanceOf(Ctrl);
+            expect(ctrl?.Vo).toMatchObject({ UIID: id, Url: prefab, SortLayer: sortLayer });
+        }
+        for (const [id, layer] of [
+            [4, 40],
+            [1, 10],
+            [8, 21],
+            [9, 70],
+        ]) {
+            const ctrl = ui.GetUICtrl(id as number);
             expect(ctrl?.IsShow).toBe(true);
             expect(ctrl?.View?.node.activeInHierarchy).toBe(true);
+            expect(ctrl?.View?.node.zIndex).toBe(layer);
         }
         const game = ui.GetUICtrl(UIDefine.GameUI);
         expect(game?.IsShow).toBe(false);
@@ -103,6 +148,8 @@ describe("boot order", () => {
         expect(game?.View?.node.parent?.name).toBe("NBUIRoot");
         expect(Director.sceneName).toBe("Welcome");
         expect(ui.GetUICtrl(UIDefine.DialogLayer)?.View?.isValid).toBe(true);
+        // nothing else is built at boot
+        for (const id of [3, 5, 6, 7, 10]) expect(ui.GetUICtrl(id)?.View ?? null).toBeNull();
     });
 
     it("fills each table from the boot batch; the combine table, not shipped, stays empty", async () => {
