@@ -12,9 +12,11 @@ import { LOAD_FAILED_TEXT } from "../../src/Scripts/Game/LoadScene";
 import { UIDefine } from "../../src/Scripts/Global/UIDefine";
 import { ByteDanceUserData } from "../../src/Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
+import { AnswerTipVoMgr } from "../../src/Scripts/Manager/AnswerTipVoMgr";
 import { BagCombineItemVoMgr } from "../../src/Scripts/Manager/BagCombineItemVoMgr";
 import { BagItemVoMgr } from "../../src/Scripts/Manager/BagItemVoMgr";
 import { CaptionVoMgr } from "../../src/Scripts/Manager/CaptionVoMgr";
+import { DialogerVoMgr } from "../../src/Scripts/Manager/DialogerVoMgr";
 import { DialogVoMgr } from "../../src/Scripts/Manager/DialogVoMgr";
 import { LevelVoCfgMgr } from "../../src/Scripts/Manager/LevelVoCfgMgr";
 import { NarratorVoMgr } from "../../src/Scripts/Manager/NarratorVoMgr";
@@ -31,6 +33,7 @@ import { SetupPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/SetupPanelCtrl";
 import { ShopPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/ShopPanelCtrl";
 import { TXPopLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/TXPopLayerCtrl";
 import { FakeBilibili, FakeByteDance, FakeWeChat } from "../fakes/FakeHosts";
+import type { RecordingBundles } from "../fakes/RecordingBundles";
 import { type Booted, boot, shutdown } from "./bootKit";
 
 let b: Booted | undefined;
@@ -49,8 +52,8 @@ function loader(h: Booted["h"]) {
     };
 }
 
-/** The order in which the boot's outside steps ran, each noted by a spy. */
-function watchSteps(): string[] {
+/** The order in which the boot's steps ran: bundles opened, screen events, tables, the record, the platform. */
+function watchSteps(bundles: RecordingBundles): string[] {
     const steps: string[] = [];
     const note = (name: string, extra?: () => string) => () => {
         steps.push(extra ? `${name} ${extra()}` : name);
@@ -63,6 +66,26 @@ function watchSteps(): string[] {
             return "(record missing)";
         }
     };
+    const open = bundles.loadBundle.bind(bundles);
+    bundles.loadBundle = (name, cb) => {
+        steps.push(`bundle ${name}`);
+        open(name, cb);
+    };
+    for (const name of ["NBUIShow", "NBUICreate"]) {
+        Nimbus.NBEventManager.AddEvent(name, (n, d) => steps.push(`${n} ${(d as { uiid: number }).uiid}`), steps);
+    }
+    for (const [name, Mgr] of TABLE_MANAGERS) {
+        const init = Mgr.prototype.Init;
+        vi.spyOn(Mgr.prototype, "Init").mockImplementation(function (this: unknown, asset) {
+            steps.push(`table ${name}`);
+            return init.call(this, asset);
+        });
+    }
+    const record = UserDataManager.prototype.Init;
+    vi.spyOn(UserDataManager.prototype, "Init").mockImplementation(function (this: UserDataManager, asset) {
+        steps.push("record");
+        return record.call(this, asset).then(() => void steps.push("record loaded"));
+    });
     vi.spyOn(LanguageData, "init").mockImplementation((code, fallback) => steps.push(`language ${code} ${fallback}`));
     vi.spyOn(GPluginSDKUtil, "Init").mockImplementation(note("plugin Init", recordState));
     vi.spyOn(GPluginSDKUtil, "InitAds").mockImplementation(note("plugin InitAds"));
@@ -70,25 +93,54 @@ function watchSteps(): string[] {
     vi.spyOn(GPluginSDKUtil, "InitAnalysis").mockImplementation(note("plugin InitAnalysis"));
     vi.spyOn(TutorManager, "Init").mockImplementation(note("tutor"));
     Launch.Platform.channelInit = (path) => steps.push(`channels ${path}`);
+    const preload = Director.preloadScene.bind(Director);
+    vi.spyOn(Director, "preloadScene").mockImplementation((name, ...rest) => {
+        steps.push(`preload ${name}`);
+        return preload(name, ...rest);
+    });
     return steps;
 }
 
+/** The table managers filled at boot, by the table each one holds. */
+const TABLE_MANAGERS: [string, { prototype: { Init(asset: unknown): boolean } }][] = [
+    ["LevelCfg", LevelVoCfgMgr],
+    ["ItemConfig", BagItemVoMgr],
+    ["ItemCombine", BagCombineItemVoMgr],
+    ["DialogConfig", DialogVoMgr],
+    ["DialogerConfig", DialogerVoMgr],
+    ["NarratorConfig", NarratorVoMgr],
+    ["AnswerTipCfg", AnswerTipVoMgr],
+    ["CaptionConfig", CaptionVoMgr],
+];
+
 describe("boot order", () => {
-    it("shows the story screens, builds the in-level screen, fills the tables, loads the record, starts the platform, loads the packs, enters the title", async () => {
+    it("opens the bundle, shows the story screens, builds the in-level screen, fills the tables, loads the record, starts the platform, loads the packs, preloads the title", async () => {
         let steps: string[] = [];
-        b = await boot({ before: () => (steps = watchSteps()) });
+        b = await boot({ before: (bundles) => (steps = watchSteps(bundles)) });
         await b.h.play(1);
         expect(b.ui).toEqual(["NBUIShow 4", "NBUIShow 1", "NBUIShow 8", "NBUIShow 9", "NBUICreate 2"]);
         expect(steps).toEqual([
+            "bundle resBundle",
             "language zh-cn en",
+            "NBUIShow 4",
+            "NBUIShow 1",
+            "NBUIShow 8",
+            "NBUIShow 9",
+            "NBUICreate 2",
+            ...TABLE_MANAGERS.map(([name]) => `table ${name}`),
+            "record",
+            "record loaded",
             "plugin Init (record and answers loaded)",
             "plugin InitAds",
             "plugin InitOtherSDK",
             "plugin InitAnalysis",
             "channels Configs/ChannelPlatformCfg",
             "tutor",
+            ...PACKS.map((p) => `bundle ${p}`),
+            "preload Welcome",
+            // one frame into the title, the level to resume
+            "preload Level10",
         ]);
-        expect(b.bundles.opened).toEqual(["resBundle", ...PACKS]);
         expect(Director.sceneName).toBe("Welcome");
         expect(b.logs.texts("error")).toEqual([]);
     });
@@ -160,6 +212,8 @@ describe("boot order", () => {
         expect(DialogVoMgr.getInstance().Has("10001")).toBe(true);
         expect(NarratorVoMgr.getInstance().Has("36001")).toBe(true);
         expect(CaptionVoMgr.getInstance().Has("1")).toBe(true);
+        expect(DialogerVoMgr.getInstance().Has("2101")).toBe(true);
+        expect(AnswerTipVoMgr.getInstance().Has("201")).toBe(true);
         expect(BagCombineItemVoMgr.getInstance().ItemTable.size).toBe(0);
     });
 
@@ -190,9 +244,9 @@ describe("boot order", () => {
         ["en-US", "en-us en"],
     ])("selects the phrase table for %s", async (languageCode, args) => {
         let steps: string[] = [];
-        b = await boot({ sys: { languageCode }, before: () => (steps = watchSteps()) });
+        b = await boot({ sys: { languageCode }, before: (bundles) => (steps = watchSteps(bundles)) });
         await b.h.play(1);
-        expect(steps[0]).toBe(`language ${args}`);
+        expect(steps.filter((s) => s.startsWith("language"))).toEqual([`language ${args}`]);
     });
 });
 
@@ -231,8 +285,8 @@ describe("boot on the hosts", () => {
         let steps: string[] = [];
         b = await boot({
             hosts: { h5api: {} },
-            before: () => {
-                steps = watchSteps();
+            before: (bundles) => {
+                steps = watchSteps(bundles);
                 Launch.Platform.create4399Adapter = () => adapter;
             },
         });
