@@ -1,8 +1,8 @@
 // The boot from "PreviewLaunch" to the title, on the sample content: its order, its host branches and the
 // ways it stops.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Director, HostGlobals, Label, Platform, ProgressBar } from "../../src/engine";
-import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { Director, Game, HostGlobals, InputManager, Label, Platform, ProgressBar } from "../../src/engine";
+import { NBResolutionPolicy, Nimbus } from "../../src/Nimbus/Nimbus";
 import { NBUIManager } from "../../src/Nimbus/UI/NBUIManager";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
 import type { IGAdsAdapter } from "../../src/Scripts/ADCode/Ads/IGAdsAdapter";
@@ -217,7 +217,42 @@ describe("boot order", () => {
         expect(BagCombineItemVoMgr.getInstance().ItemTable.size).toBe(0);
     });
 
-    it("copies the edition and level-picker switches, hides the legal line, and leaves the tutorial node persistent", async () => {
+    it("sets 30 frames per second, the 720 x 1280 fixed-width adaptation and single touch before anything loads", async () => {
+        let rate: unknown[][] = [];
+        let adapt: unknown[][] = [];
+        b = await boot({
+            before: () => {
+                rate = vi.spyOn(Game, "setFrameRate").mock.calls;
+                adapt = vi.spyOn(Nimbus, "ScreenAdaptation").mock.calls;
+            },
+        });
+        expect(rate).toEqual([[30]]);
+        expect(adapt).toEqual([[720, 1280, NBResolutionPolicy.FIXED_WIDTH]]);
+        expect(InputManager.isMultiTouch()).toBe(false);
+    });
+
+    it.each([
+        [false, false, false],
+        [true, true, true],
+    ])(
+        "copies iAP %s and ChooseLevel %s for the run; the legal line shows when showAutor is %s",
+        async (iAP, choose, autor) => {
+            const load = Launch.prototype.onLoad;
+            vi.spyOn(Launch.prototype, "onLoad").mockImplementation(function (this: Launch) {
+                // as a boot scene with these switches would store them
+                this.iAP = iAP;
+                this.ChooseLevel = choose;
+                this.showAutor = autor;
+                load.call(this);
+            });
+            b = await boot();
+            expect(Launch.IsIAP()).toBe(iAP);
+            expect(Launch.ChooseLevel).toBe(choose);
+            expect(b.h.node("Canvas/label_autor").active).toBe(autor);
+        },
+    );
+
+    it("the shipped boot scene is the video edition without the picker; the tutorial and back-key nodes persist", async () => {
         b = await boot();
         expect(Launch.IsIAP()).toBe(false);
         expect(Launch.ChooseLevel).toBe(false);
