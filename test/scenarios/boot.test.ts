@@ -309,10 +309,14 @@ describe("boot on the hosts", () => {
         expect(Nimbus.NBAssetManager.GetRes("sound_talk/talk_10001")).toBeDefined();
     });
 
-    it("elsewhere the voice clips are not loaded at boot", async () => {
+    it("elsewhere the batch holds the preloaded sprites, the tables and the screen prefabs, not the voice clips", async () => {
         b = await boot();
         await b.h.play(1);
-        expect(Nimbus.NBAssetManager.GetRes("sound_talk/talk_10001")).toBeUndefined();
+        const assets = Nimbus.NBAssetManager;
+        expect(assets.GetSpriteFrame("btn_start")).toBeDefined();
+        expect(assets.GetRes("Configs/InitConfig")).toBeDefined();
+        expect(assets.GetRes("UI/SetupPanel")).toBeDefined();
+        expect(assets.GetRes("sound_talk/talk_10001")).toBeUndefined();
     });
 
     it("the 4399 portal gets its ad adapter and the plugin layer is not started", async () => {
@@ -343,12 +347,16 @@ describe("boot on the hosts", () => {
         expect(wx.shareMenus).toEqual(menus ? [{ withShareTicket: true }] : []);
     });
 
-    it("Bilibili: reports scene 7", async () => {
-        const bl = new FakeBilibili();
+    it.each([
+        ["success", "log", "reportScene success:"],
+        ["fail", "warn", "reportScene fail:"],
+    ] as const)("Bilibili: reports scene 7 and logs the %s", async (how, level, text) => {
+        const bl = new FakeBilibili(how);
         b = await boot({ hosts: { bl } });
         await b.h.play(0.2);
         expect(bl.reports).toEqual([7]);
-        expect(b.logs.texts("log").some((t) => t.startsWith("reportScene success:"))).toBe(true);
+        expect(b.logs.texts(level).some((t) => t.startsWith(text))).toBe(true);
+        expect(Director.sceneName).toBe("Welcome");
     });
 
     it("ByteDance: starts the publisher client and opens the cloud store from its callback, without waiting", async () => {
@@ -374,6 +382,18 @@ describe("boot on the hosts", () => {
         (answer as unknown as (err: unknown, res: string | null) => void)(null, '{"code":0}');
         expect(b.logs.texts("log")).toContain('NBADS err:null  init res:{"code":0}');
         expect(cloud).toHaveBeenCalledTimes(1);
+    });
+    it("off ByteDance no publisher client starts", async () => {
+        const calls: number[] = [];
+        b = await boot({
+            hosts: { tt: new FakeByteDance() },
+            before: () => {
+                Launch.Platform.publisherInit = (cid) => void calls.push(cid);
+            },
+        });
+        await b.h.play(1);
+        expect(calls).toEqual([]);
+        expect(b.logs.texts("log").some((t) => t.startsWith("NBADS vantasdk"))).toBe(false);
     });
 });
 
