@@ -1,7 +1,7 @@
 // The title scene "Welcome" after a real boot: first-visit panels, identity checks, the feed entry, the
 // start button and the progress reset.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Director, Platform } from "../../src/engine";
+import { Director, HostTimers, Platform } from "../../src/engine";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
 import { NBPluginSDKMgr } from "../../src/Scripts/ADCode/NBPluginSDK/NBPluginSDKMgr";
@@ -79,21 +79,42 @@ describe("first-visit panels", () => {
         expect(b.h.node("Canvas/TipsPanel").active).toBe(false);
     });
 
+    it("the notice timer is cleared when the title screen is disabled", async () => {
+        b = await boot();
+        const { h } = b;
+        while (Director.sceneName !== "Welcome") await h.play(1 / 30);
+        welcome(h).enabled = false;
+        h.advanceHost(4000);
+        expect(h.node("Canvas/TipsPanel").active).toBe(true);
+    });
+
     it("a title left before the notice times out drops its timer", async () => {
         b = await bootToTitle();
-        Nimbus.LoadScene("LoadScene");
+        const pending = HostTimers.pendingCount;
+        Director.loadScene("LoadScene");
         await b.h.play(0.2);
-        expect(() => b?.h.advanceHost(4000)).not.toThrow();
+        expect(HostTimers.pendingCount).toBe(pending - 1);
         expect(b.logs.texts("error")).toEqual([]);
     });
 });
 
 describe("level to resume", () => {
-    it("a new game: one frame after start the record's level becomes Level10 and is saved at the next tick", async () => {
-        b = await bootToTitle();
+    it("a new game: one frame after start the record's level becomes Level10, preloaded, and saved at the next tick", async () => {
+        b = await boot();
+        const { h } = b;
+        const preload = vi.spyOn(Director, "preloadScene");
+        // the frame that enters the title runs its start pass
+        while (Director.sceneName !== "Welcome") await h.play(1 / 30);
+        expect(record().CurLevel).toBeUndefined();
+        expect(welcome(h).checkFirstGame).toBe(true);
+        preload.mockClear();
+        await h.play(1 / 30);
         expect(record().CurLevel).toBe("Level10");
-        expect(JSON.parse(b.h.storage.getItem(RECORD_KEY) ?? "{}").CurLevel).toBe("Level10");
-        expect(welcome(b.h).checkFirstGame).toBe(false);
+        expect(welcome(h).currLevel).toBe("Level10");
+        expect(preload.mock.calls.map((c) => c[0])).toEqual(["Level10"]);
+        await h.play(1 / 30);
+        expect(JSON.parse(h.storage.getItem(RECORD_KEY) ?? "{}").CurLevel).toBe("Level10");
+        expect(welcome(h).checkFirstGame).toBe(false);
     });
 
     it("a returning player resumes the stored level", async () => {
