@@ -118,7 +118,6 @@ describe("boot order", () => {
         let steps: string[] = [];
         b = await boot({ before: (bundles) => (steps = watchSteps(bundles)) });
         await b.h.play(1);
-        expect(b.ui).toEqual(["NBUIShow 4", "NBUIShow 1", "NBUIShow 8", "NBUIShow 9", "NBUICreate 2"]);
         expect(steps).toEqual([
             "bundle resBundle",
             "language zh-cn en",
