@@ -211,7 +211,8 @@ describe("PlaySpDelay", () => {
 
     it("never finishes; with a looping animation finishEvent goes out at every pass while the state is current", () => {
         const sk = hero();
-        const { c, sent } = machineFor(delay(sk, { anim: "idle", loop: true, time: 10, finish: "pass" }));
+        // alone in its state: a Finish() would raise FINISHED and leave for F
+        const { c, sent } = machineFor(delay(sk, { anim: "idle", loop: true, time: 10, finish: "pass" }), [], true);
         run(2.5);
         expect(c.Fsm.ActiveState?.Name).toBe("A");
         expect(sent()).toEqual(["pass", "pass"]);
