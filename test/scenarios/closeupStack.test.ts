@@ -139,7 +139,9 @@ describe("drawing orders", () => {
         expect([z(drawer), background.zIndex, z(photo)]).toEqual([0, 1, 2]);
         w.close();
         expect([z(drawer), background.zIndex]).toEqual([1, 0]);
-        expect(w.layer.parent.drawOrder.map((n) => n.name)).toEqual(["Drawer"]);
+        expect(w.layer.parent.drawOrder.map((n) => n.name)).toEqual(["Background", "Drawer"]);
+        w.open(lock);
+        expect(w.layer.parent.drawOrder.map((n) => n.name)).toEqual(["Drawer", "Background", "Lock"]);
     });
 
     it("the background shows while a view is open; the black bars follow their event", () => {
@@ -167,7 +169,7 @@ describe("scene views and prefab views", () => {
         expect(drawer.node.parent).toBeNull();
         w.open(drawer);
         w.step();
-        expect(w.layer.parent.children).toEqual([drawer.node]);
+        expect(w.layer.parent.children).toEqual([w.layer.background, drawer.node]);
         expect(w.machine("drawer_fsm").Fsm.ActiveState?.Name).toBe("Turned");
     });
 
@@ -191,7 +193,7 @@ describe("scene views and prefab views", () => {
         w.close();
         w.step();
         expect(stray.node.isValid).toBe(false);
-        expect(w.layer.parent.children).toEqual([]);
+        expect(w.layer.parent.children).toEqual([w.layer.background]);
     });
 
     it("a view stored inactive in its scene shows when opened", () => {
