@@ -122,6 +122,16 @@ describe("covering and uncovering", () => {
     });
 });
 
+describe("the open sound", () => {
+    it("plays once for every view that opens, and not for an open that fails or is refused", () => {
+        w.open("Drawer");
+        w.open("Drawer");
+        w.send("TX_Open", {});
+        w.open("Lock");
+        expect(w.sounds).toBe(2);
+    });
+});
+
 describe("drawing orders", () => {
     const z = (v: TXView) => v.node.zIndex;
     it("the background lies between the top view and the views it covers", () => {
