@@ -110,6 +110,16 @@ describe("PlayDBAnimation settings", () => {
         expect(db.armature()!.animation.lastAnimationName).toBe("blink");
     });
 
+    it("names marked none are left alone, whatever their inline text", () => {
+        const db = robot();
+        db.animationName = "jump";
+        const a = play(db, { armature: "Box", anim: "blink", scale: 1 });
+        none(a.armatureName);
+        none(a.animName);
+        outcome(a, []);
+        expect([db.armatureName, db.armature()!.animation.lastAnimationName]).toEqual(["Robot", "jump"]);
+    });
+
     it("armatureName switches the armature before the animation is chosen", () => {
         const db = robot();
         outcome(play(db, { armature: "Box", anim: "open", scale: 1, times: 1 }), []);

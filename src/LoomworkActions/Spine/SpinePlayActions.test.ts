@@ -108,6 +108,20 @@ describe("PlaySPAnimation", () => {
         expect(sent()).toEqual([]);
     });
 
+    it("with paused: the skeleton goes to its setup pose and every track is cleared before the first frame shows", () => {
+        const sk = hero();
+        sk.setAnimation(0, "walk", true);
+        sk.setAnimation(1, "wave", false);
+        run(0.2);
+        const armAngle = () => sk.skeleton!.findBone("arm")!.appliedPose.rotation;
+        expect(armAngle()).toBeGreaterThan(-10); // waved up from its setup angle of -45
+        machineFor(play(sk, "idle", { paused: true }));
+        run(0.3);
+        expect(sk.getCurrent(1)).toBeNull();
+        expect(armAngle()).toBe(-45); // idle does not key the arm: only the setup pose brings it back
+        expect(rootX(sk)).toBe(0);
+    });
+
     it("two states in a row on one skeleton: the first one's exit clears the slot, only the second event can come", () => {
         const sk = hero();
         const c = mount(

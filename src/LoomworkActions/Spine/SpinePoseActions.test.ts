@@ -130,18 +130,21 @@ describe("PauseOrResumeSPAnimation and ResetPlayCurSPAnimation", () => {
 });
 
 describe("skins and slots", () => {
-    it("ChangSPSkin switches the skin; with resetTime track 0 goes back to its start", () => {
+    it.each([
+        { resetTime: true, at: 0 },
+        { resetTime: false, at: 1 },
+    ])("ChangSPSkin switches the skin; resetTime $resetTime leaves track 0 at $at s", ({ resetTime, at }) => {
         const sk = hero();
         sk.setAnimation(0, "walk", false);
         run(1);
         const a = make(ChangSPSkin, (x) => {
             x.armatureDisplay = sk;
             x.skinName.value = "red";
-            x.resetTime = true;
+            x.resetTime = resetTime;
         });
         expect(outcome(a, [])).toBe("finished");
         expect(shown(sk, "head")).toBe("head-red");
-        expect(sk.getCurrent(0)!.trackTime).toBeLessThan(0.1);
+        expect(sk.getCurrent(0)!.trackTime).toBeCloseTo(at, 0);
     });
 
     it.each([
