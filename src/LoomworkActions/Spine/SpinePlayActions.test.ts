@@ -235,6 +235,15 @@ describe("PlaySpDelay", () => {
         expect(sent()).toEqual(["pass", "pass", "leave"]);
     });
 
+    it("an empty delayEvent is sent as it is", () => {
+        const sk = hero();
+        const a = delay(sk, { time: 1 });
+        a.delayEvent = ev("");
+        const { c } = machineFor(a, [["", "D"]]);
+        run(1.2);
+        expect(c.Fsm.ActiveState?.Name).toBe("D");
+    });
+
     it("with continue: no timer and no delayEvent; the animation runs on", () => {
         const sk = hero();
         const { sent } = machineFor(delay(sk, { cont: true, time: 1 }));
