@@ -77,6 +77,7 @@ describe("PlayDBAnimation settings", () => {
         expect([db.timeScale, db.playTimes, db.animationName]).toEqual([0, 0, "walk"]);
         expect(db.armature()!.animation.isPlaying).toBe(true);
         expect(bone(db, "body").x).toBe(0);
+        expect(db.hasEventListener("complete")).toBe(false);
     });
 
     it.each([

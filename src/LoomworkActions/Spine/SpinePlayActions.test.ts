@@ -327,3 +327,21 @@ describe("PlaySpDelay", () => {
         expect(c.Fsm.ActiveState?.Name).toBe("F");
     });
 });
+
+describe("the completion slot without a finish event", () => {
+    it.each([
+        { name: "PlaySPAnimation", action: (sk: SpineSkeleton) => play(sk, "wave") },
+        { name: "PlaySpDelay", action: (sk: SpineSkeleton) => delay(sk, { anim: "wave", cont: true }) },
+    ])("$name leaves a listener set by someone else alone, at entry and at exit", ({ action }) => {
+        const sk = hero();
+        const other = vi.fn();
+        sk.setCompleteListener(other);
+        const { c } = machineFor(action(sk));
+        step(DT);
+        expect(sk.completeListener).toBe(other);
+        c.SendEvent("leave");
+        expect(sk.completeListener).toBe(other);
+        run(1);
+        expect(other).toHaveBeenCalled();
+    });
+});
