@@ -415,6 +415,19 @@ describe("boot failures", () => {
         expect(label.string).toBe(LOAD_FAILED_TEXT);
     });
 
+    it("the title's preload fails: the label says so and the boot scene stays", async () => {
+        b = await boot({
+            before: () =>
+                vi.spyOn(Director, "preloadScene").mockImplementation((_name, progress, done) => {
+                    progress?.(1, 4);
+                    done?.(new Error("offline"));
+                }),
+        });
+        await b.h.play(2);
+        expect(loader(b.h).label.string).toBe(LOAD_FAILED_TEXT);
+        expect(Director.sceneName).toBe("PreviewLaunch");
+    });
+
     it("an asset of the boot batch that fails is logged; the batch still ends and the boot goes on without it", async () => {
         b = await boot({ before: (bundles) => bundles.failPaths.add("Configs/CaptionConfig") });
         await b.h.play(1);
