@@ -171,8 +171,12 @@ export class Fsm {
         if (s) this.switchState(s);
     }
 
-    /** Sends an event: to this machine (no target, or `Self`), to the machine on a node, or to every machine. */
-    Event(name: string, target: FsmEventTarget = Fsm.FsmEventTargetSelf): void {
+    /**
+     * Sends an event: to this machine (no target, or `Self`), to the machine on a node, or to every machine.
+     * A target stored as null counts as no target.
+     */
+    Event(name: string, target?: FsmEventTarget | null): void {
+        target ??= Fsm.FsmEventTargetSelf;
         switch (target.target) {
             case FsmEventTargetEnum.Self:
                 this.handle(name);
@@ -183,7 +187,8 @@ export class Fsm {
                 return;
             }
             case FsmEventTargetEnum.BroadcastAll:
-                this.broadcast(name, target.excludeSelf.Value);
+                // stored data may hold null for the flag
+                this.broadcast(name, target.excludeSelf?.Value === true);
                 return;
         }
     }

@@ -3,8 +3,13 @@ import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { frame, freshWorld } from "../../test/fixtures/fsm/FsmKit";
 import { buildScene, ComponentRegistry, Director, LogCapture, SceneDataError, writeSceneData } from "../engine";
+import type { FloatCompare } from "../LoomworkActions/Logic/FloatCompare";
+import type { SendEvent } from "../LoomworkActions/StateMachine/SendEvent";
+import { type TestAction, TestEnum } from "../LoomworkActions/Test/TestAction";
+import { FsmEventTargetEnum } from "./FsmEventTarget";
 import { __LoomworkFSM_ActionAttribute__, __LoomworkFSM_ActionCategory__ } from "./LoomworkDecorator";
 import { LoomworkFSM } from "./LoomworkFSM";
+import { LWUIHint } from "./LoomworkUIHit";
 import { registerLoomwork } from "./registerLoomwork";
 
 const FIXTURES = join(import.meta.dirname, "../../test/fixtures/fsm");
@@ -66,6 +71,56 @@ describe("machines loaded from scene data", () => {
         expect(writeSceneData(scene, { type: "scene", name: "closet" })).toEqual(data);
     });
 
+    it("read what the data leaves out as the class defaults", () => {
+        const data = {
+            format: 1,
+            type: "scene",
+            name: "bare",
+            root: {
+                name: "bare",
+                children: [
+                    { name: "Bare", components: [{ class: "LoomworkFSM" }] },
+                    {
+                        name: "Box",
+                        components: [
+                            {
+                                class: "LoomworkFSM",
+                                fsm: {
+                                    states: [
+                                        {
+                                            actions: [
+                                                { class: "FloatCompare" },
+                                                { class: "SendEvent" },
+                                                { class: "TestAction" },
+                                            ],
+                                        },
+                                    ],
+                                },
+                            },
+                        ],
+                    },
+                ],
+            },
+        };
+        Director.runSceneImmediate(buildScene(data, { file: "bare.scene.json" }));
+        frame();
+        const bare = Director.getScene()!.getChildByName("Bare")!.getComponent(LoomworkFSM)!.Fsm;
+        expect(bare).toMatchObject({ fsmName: "Fsm", startState: "state 1", RestartOnEnable: false });
+        expect(bare.States.map((s) => s.Name)).toEqual(["state 1"]);
+        expect(bare.ActiveState?.Name).toBe("state 1");
+        const box = Director.getScene()!.getChildByName("Box")!.getComponent(LoomworkFSM)!.Fsm;
+        const state = box.States[0]!;
+        expect(state).toMatchObject({ name: "state 1", desc: "", __position: { x: 100, y: 100 } });
+        expect(box.ActiveState).toBe(state);
+        const [compare, send, test] = state.actions as unknown as [FloatCompare, SendEvent, TestAction];
+        expect(compare.equalAbs).toBe(0.001);
+        expect(test.testEnum).toBe(TestEnum.First);
+        expect(send.eventTarget).toMatchObject({ target: FsmEventTargetEnum.Self, node: null });
+        expect(send.eventTarget.excludeSelf.Value).toBe(false);
+        expect(send.sendEvent.IsNone).toBe(true);
+        expect(send.delayTime.Value).toBe(0);
+    });
+
     it("a component stored without a machine reports it once at load and then does nothing", () => {
         const data = {
             format: 1,
@@ -117,13 +172,126 @@ describe("registration", () => {
         for (const n of list) expect(ComponentRegistry.get(n)?.ClassName).toBe(n);
     });
 
-    it("records the inspector hints of the result fields", () => {
-        expect(__LoomworkFSM_ActionAttribute__.SetIntValue).toEqual({
-            className: "SetIntValue",
-            prop: { intVarable: { UIHint: 0 } },
-        });
-        expect(__LoomworkFSM_ActionAttribute__.TestDecoratorAction?.prop).toEqual({ FsmBool: { UIHint: 0 } });
-        expect(__LoomworkFSM_ActionAttribute__.StringAddInt?.prop).toEqual({ storeResult: { UIHint: 0 } });
+    // the stored classes' field names in declaration order (binding walks an action's from the last)
+    const storedFields: Record<string, string> = {
+        LoomworkFSM: "fsm",
+        Fsm: "fsmName startState RestartOnEnable variables states events globalTransitions",
+        FsmState: "name desc __position transitions actions",
+        FsmTransition: "fsmEvent toState",
+        FsmEvent: "name isGlobal",
+        FsmEventTarget: "target node excludeSelf",
+        FsmStringEvent: "eventKey eventValue",
+        FsmVariableBase: "name useVariable",
+        FsmBool: "name useVariable value type",
+        FsmInt: "name useVariable value type",
+        FsmFloat: "name useVariable value type",
+        FsmString: "name useVariable value type",
+        FsmColor: "name useVariable value type",
+        FsmNode: "name useVariable value type",
+        FsmVector2: "name useVariable value type",
+        FsmOwnerDefault: "ownerOption value type",
+        FsmVariables:
+            "intVariables floatVariables boolVariables colorVariables nodeVariables stringVariables vector2Variables",
+        LoomworkGlobal: "variables events",
+        FsmTemplate: "fsm",
+        SendEvent: "eventTarget sendEvent delayTime",
+        GetFsmBool: "node variableName storeValue",
+        GetFsmColor: "node variableName storeValue",
+        GetFsmFloat: "node variableName storeValue",
+        GetFsmInt: "node variableName storeValue",
+        GetFsmNode: "node variableName path storeValue",
+        GetFsmString: "node variableName storeValue",
+        GetFsmVector2: "node variableName storeValue",
+        SetFsmBool: "node variableName setValue",
+        SetFsmColor: "node variableName setValue",
+        SetFsmFloat: "node variableName setValue",
+        SetFsmInt: "node variableName setValue",
+        SetFsmNode: "node variableName setValue",
+        SetFsmString: "node variableName setValue",
+        SetFsmVector2: "node variableName setValue",
+        NodeVisibleTest: "node activeInHierarchy VisibleEvent InVisibleEvent",
+        BoolTest: "boolVariable isTrue isFalse",
+        FloatCompare: "float1 float2 equal equalAbs lessThan greaterThan",
+        IntCompare: "integer1 integer2 equal lessThan greaterThan",
+        IntSwitch: "intVariable compareTo sendEvent",
+        StringSwitch: "intVariable compareTo sendEvent",
+        ColliderTest: "enter exit",
+        DebugLog: "text",
+        TestAction: "testEnum",
+        TestDecoratorAction: "FsmBool",
+        FloatOperator: "float1 float2 operator storeResult",
+        IntOperator: "integer1 integer2 operator storeResult",
+        BoolOperator: "bool1 bool2 operation storeResult",
+        BoolFlip: "BoolVariable",
+        FloatlFlip: "FoolVariable",
+        FloatAdd: "floatVariable add",
+        IntAdd: "intValue add",
+        StringAdd: "stringValue add",
+        StringAddInt: "stringValue add storeResult",
+        SetBoolValue: "boolVariable boolValue",
+        SetFloatValue: "floatVariable floatValue",
+        SetIntValue: "intVarable intValue",
+        SetNodeValue: "nodeVarable nodeValue",
+        RandomBool: "storeResult",
+        RandomFloat: "min max storeResult",
+        RandomInt: "min max storeResult",
+        RandomV2: "x_Min x_Max y_Min y_Max storeResult",
+        ConvertFloatToInt: "floatValue storeResult",
+        ConvertIntToFloat: "intValue storeResult",
+        ConvertIntToString: "IntValue storeResult",
+        ConvertStringToInt: "stringValue storeResult",
+    };
+
+    it.each(Object.entries(storedFields))("%s stores the fields %s, in this order", (name, fields) => {
+        expect(Object.keys(ComponentRegistry.fieldsOf(ComponentRegistry.get(name)!)).join(" ")).toBe(fields);
+    });
+
+    it.each(Object.values(expected).flatMap((names) => names.split(" ")))(
+        "%s declares for storage exactly the fields its instances hold",
+        (name) => {
+            const cls = ComponentRegistry.get(name)!;
+            const held = Object.keys(new cls() as object).filter((k) => k !== "Entered" && !k.startsWith("m_"));
+            expect(held.sort()).toEqual(Object.keys(ComponentRegistry.fieldsOf(cls)).sort());
+        },
+    );
+
+    it("records the OnlyVariable hint on the result fields and on the field of TestDecoratorAction only", () => {
+        const onlyVariable: Record<string, string> = {
+            BoolFlip: "BoolVariable",
+            BoolOperator: "storeResult",
+            FloatAdd: "floatVariable",
+            FloatOperator: "storeResult",
+            FloatlFlip: "FoolVariable",
+            IntAdd: "intValue",
+            IntOperator: "storeResult",
+            RandomBool: "storeResult",
+            RandomFloat: "storeResult",
+            RandomInt: "storeResult",
+            RandomV2: "storeResult",
+            SetBoolValue: "boolVariable",
+            SetFloatValue: "floatVariable",
+            SetIntValue: "intVarable",
+            SetNodeValue: "nodeVarable",
+            StringAdd: "stringValue",
+            StringAddInt: "storeResult",
+            ConvertFloatToInt: "storeResult",
+            ConvertIntToFloat: "storeResult",
+            ConvertIntToString: "storeResult",
+            ConvertStringToInt: "storeResult",
+            TestDecoratorAction: "FsmBool",
+        };
+        const mine = new Set(Object.values(expected).flatMap((names) => names.split(" ")));
+        const recorded = Object.fromEntries(
+            Object.entries(__LoomworkFSM_ActionAttribute__).filter(([cls]) => mine.has(cls)),
+        );
+        expect(recorded).toEqual(
+            Object.fromEntries(
+                Object.entries(onlyVariable).map(([cls, field]) => [
+                    cls,
+                    { className: cls, prop: { [field]: { UIHint: LWUIHint.OnlyVariable } } },
+                ]),
+            ),
+        );
     });
 
     it("can be called again without registering anything twice", () => {

@@ -135,9 +135,10 @@ describe("screen adaptation", () => {
         { frame: [7200, 12945], asked: NBResolutionPolicy.FIXED_WIDTH, fixedWidth: true },
     ])("frame $frame asked $asked: fixed width $fixedWidth", ({ frame, asked, fixedWidth }) => {
         view.setFrameSize(frame[0]!, frame[1]!);
+        expect([Nimbus.UIScale, Nimbus.ScreenSize]).toEqual([undefined, undefined]);
         Nimbus.ScreenAdaptation(720, 1280, asked);
         expect(view.getResolutionPolicy()).toBe(fixedWidth ? 1 : 0);
-        expect(Nimbus.ScreenSize?.width).toBe(frame[0]);
+        expect([Nimbus.ScreenSize?.width, Nimbus.ScreenSize?.height]).toEqual(frame);
         expect(Nimbus.UIScale).toBeCloseTo(fixedWidth ? 720 / frame[0]! : 1280 / frame[1]!, 10);
     });
 

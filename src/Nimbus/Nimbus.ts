@@ -185,7 +185,9 @@ export class Nimbus {
      * persistent root, so it survives scene switches. Tips shown together overlap, the later on top.
      */
     static ShowTip(text: string, seconds = 1.5, pos: number = TipPosType.Default, offset = 0): void {
+        // the visible area need not start at the scene's origin: place the tip on the screen itself
         const win = view.getVisibleSize();
+        const origin = view.getVisibleOrigin();
         const labelNode = new Node("TipLabel");
         labelNode.width = 600;
         const label = labelNode.addComponent(Label);
@@ -201,7 +203,7 @@ export class Nimbus {
 
         const root = new Node("NBTip");
         root.opacity = 0;
-        root.setPosition(win.width / 2, tipY(pos, offset, win.height));
+        root.setPosition(origin.x + win.width / 2, tipY(pos, offset, win.height, origin.y));
         root.addChild(labelNode);
         Director.addPersistRootNode(root);
         Nimbus.TipsCache.push(root);

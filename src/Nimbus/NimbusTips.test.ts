@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
-import { Director, Scene, sys, view } from "../engine";
-import { Label } from "../engine/components/Label";
+import { Director, Scene, type SceneSource, sys, view } from "../engine";
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "../engine/components/Label";
+import { Overflow } from "../engine/components/text/TextLayout";
 import { resetEngineSystems, setupEngine } from "../engine/setup";
 import { Nimbus } from "./Nimbus";
 import { TipPosType } from "./TipPosType";
@@ -35,7 +36,13 @@ describe("Nimbus.ShowTip", () => {
         const label = root.children[0]!.getComponent(Label)!;
         expect(label.string).toBe("你的金币不足，请购买金币。");
         expect([label.node.width, label.node.y, label.fontSize, label.lineHeight]).toEqual([600, 1, 28, 45]);
+        expect([label.horizontalAlign, label.verticalAlign, label.overflow]).toEqual([
+            HorizontalTextAlignment.CENTER,
+            VerticalTextAlignment.CENTER,
+            Overflow.RESIZE_HEIGHT,
+        ]);
         expect(label.enableOutline).toBe(true);
+        expect([label.outlineColor.r, label.outlineColor.g, label.outlineColor.b]).toEqual([0, 0, 0]);
         run(0.2);
         expect(root.opacity).toBeCloseTo(255, 6);
         run(1.5);
@@ -60,12 +67,28 @@ describe("Nimbus.ShowTip", () => {
         expect(Nimbus.TipsCache[0]!.y).toBe(y);
     });
 
-    it("places by the visible height on a tall screen", () => {
-        view.setFrameSize(1080, 2340);
-        Nimbus.ScreenAdaptation(720, 1280, 1);
-        Nimbus.ShowTip("t", 1.5, TipPosType.Center);
-        expect(Nimbus.TipsCache[0]!.y).toBeCloseTo(1560 / 2, 6);
-    });
+    // a 1080 x 2340 phone shows 720 x 1560 (140 beyond the design area at top and bottom); a 1536 x 2048
+    // tablet shows 960 x 1280 (120 beyond it left and right)
+    it.each([
+        ["phone", 1080, 2340, TipPosType.Default, 0, 1420 - 300],
+        ["phone", 1080, 2340, TipPosType.Center, 400, 640 + 400],
+        ["phone", 1080, 2340, TipPosType.Top, -100, 1420 - 100],
+        ["phone", 1080, 2340, 9, 500, 1420 - 300],
+        ["phone", 1080, 2340, TipPosType.Bottom, 200, 200],
+        ["phone", 1080, 2340, TipPosType.Custom, 300, 300],
+        ["tablet", 1536, 2048, TipPosType.Default, 0, 1280 - 300],
+        ["tablet", 1536, 2048, TipPosType.Center, 0, 640],
+    ])(
+        "on a %s (%d x %d) placement %d with offset %d sits at y %d, centred on the screen",
+        (_l, w, h, pos, offset, y) => {
+            view.setFrameSize(w, h);
+            Nimbus.ScreenAdaptation(720, 1280, 1);
+            Nimbus.ShowTip("t", 1.5, pos, offset);
+            const root = Nimbus.TipsCache[0]!;
+            expect(root.y).toBeCloseTo(y, 6);
+            expect(root.x).toBeCloseTo(360, 6);
+        },
+    );
 
     it("holds for the given seconds", () => {
         Nimbus.ShowTip("long", 5, TipPosType.Center, 400);
@@ -96,6 +119,10 @@ describe("Nimbus.ShowTip", () => {
         run(0.1);
         Nimbus.ShowTip("second");
         const [a, b] = Nimbus.TipsCache;
+        // at the same place, the later on top
+        expect([b!.x, b!.y]).toEqual([a!.x, a!.y]);
+        const drawn = Director.getScene()!.drawOrder;
+        expect(drawn.indexOf(b!)).toBeGreaterThan(drawn.indexOf(a!));
         run(1.95);
         expect([a!.isValid, b!.isValid]).toEqual([false, true]);
         expect(Nimbus.TipsCache).toEqual([b]);
@@ -120,5 +147,28 @@ describe("Nimbus.HideTips", () => {
         expect(Nimbus.TipsCache).toEqual([]);
         Director.runSceneImmediate(new Scene("Next"));
         expect(Director.getScene()!.children.filter((n) => n.name === "NBTip")).toEqual([]);
+    });
+});
+
+describe("Nimbus.LoadScene", () => {
+    it("enters the named scene whatever the load time and flag; the touch-ban node, screen root and tips carry over", async () => {
+        const asked: string[] = [];
+        const source: SceneSource = {
+            has: (name) => name === "Level11",
+            load: (name, _progress, cb) => {
+                asked.push(name);
+                queueMicrotask(() => cb(null, () => new Scene(name)));
+            },
+        };
+        Director.setSceneSource(source);
+        Nimbus.ShowTip("t");
+        const tip = Nimbus.TipsCache[0]!;
+        Nimbus.LoadScene("Level11", 5, true);
+        await Promise.resolve();
+        const scene = Director.getScene()!;
+        expect([asked, scene.name]).toEqual([["Level11"], "Level11"]);
+        const carried = [Nimbus.TouchNode, Nimbus.NBUIManager.Root.node, tip].map((n) => n?.parent === scene);
+        expect(carried).toEqual([true, true, true]);
+        Director.setSceneSource(null);
     });
 });

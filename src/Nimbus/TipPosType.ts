@@ -14,19 +14,22 @@ export const TipPosType = {
 
 export type TipPosType = (typeof TipPosType)[keyof typeof TipPosType];
 
-/** The y of a tip's root for a placement; an unknown placement gets the default y and drops the offset. */
-export function tipY(pos: number, offset: number, windowHeight: number): number {
+/**
+ * The y of a tip's root for a placement, in scene coordinates; the window is the visible area, `windowHeight`
+ * tall with its bottom edge at `windowBottom`. An unknown placement gets the default y and drops the offset.
+ */
+export function tipY(pos: number, offset: number, windowHeight: number, windowBottom = 0): number {
     switch (pos) {
         case TipPosType.Default:
-            return windowHeight - 300 + offset;
+            return windowBottom + windowHeight - 300 + offset;
         case TipPosType.Top:
-            return windowHeight + offset;
+            return windowBottom + windowHeight + offset;
         case TipPosType.Center:
-            return windowHeight / 2 + offset;
+            return windowBottom + windowHeight / 2 + offset;
         case TipPosType.Bottom:
         case TipPosType.Custom:
             return offset;
         default:
-            return windowHeight - 300;
+            return windowBottom + windowHeight - 300;
     }
 }

@@ -103,6 +103,26 @@ describe("PlayAnimation", () => {
         expect(anim.getAnimationState("slide")!.isPlaying).toBe(true);
     });
 
+    it("a finish that leads into a state waiting on the same player: the new state's event waits for its own clip", () => {
+        const { node } = player();
+        const wait = (name: string, event: string) => on(PlayAnimation, node, name, (a) => (a.finishEvent = ev(event)));
+        const c = mount(
+            machine({
+                states: {
+                    A: { actions: [wait("slide", "slid")], on: [["slid", "B"]] },
+                    B: { actions: [wait("blink", "blinked")], on: [["blinked", "C"]] },
+                    C: { actions: [probe("hold", { finish: false })] },
+                },
+            }),
+        );
+        frames(4);
+        expect(state(c)).toBe("B");
+        frame(DT);
+        expect(state(c)).toBe("B");
+        frame(DT);
+        expect(state(c)).toBe("C");
+    });
+
     it("leaving the state before the end drops the event; the clip plays on", () => {
         const { node } = player();
         const c = run(on(PlayAnimation, node, "slide", (a) => (a.finishEvent = ev("ended"))));

@@ -146,6 +146,30 @@ describe("PlayDBAnimation completion", () => {
         expect(db.hasEventListener("complete")).toBe(false);
     });
 
+    it("a complete that leads into a state playing on the same display: the new state's event waits for its own complete", () => {
+        const db = robot();
+        const hold = () => probe("hold", { finish: false });
+        const c = mount(
+            machine({
+                states: {
+                    A: {
+                        actions: [play(db, { anim: "blink", times: 1, scale: 1, event: "first" }), hold()],
+                        on: [["first", "B"]],
+                    },
+                    B: {
+                        actions: [play(db, { anim: "blink", times: 1, scale: 1, event: "second" }), hold()],
+                        on: [["second", "C"]],
+                    },
+                    C: { actions: [hold()] },
+                },
+            }),
+        );
+        run(0.6);
+        expect(c.Fsm.ActiveState?.Name).toBe("B");
+        run(0.6);
+        expect(c.Fsm.ActiveState?.Name).toBe("C");
+    });
+
     it("a complete after its machine was destroyed does not reach it", () => {
         const db = robot();
         const { c, sent } = waiting(play(db, { anim: "blink", times: 1, scale: 1, event: "done" }));

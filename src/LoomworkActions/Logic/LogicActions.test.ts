@@ -194,3 +194,63 @@ describe("the actions that send nothing", () => {
         expect(trace).toEqual(["later.load", "later.enable"]);
     });
 });
+
+describe("tested values read through variables bound by name", () => {
+    const lamp = new Node("lamp");
+    it.each([
+        {
+            name: "FloatCompare",
+            make: () =>
+                Object.assign(new FloatCompare(), { equal: ev("eq"), lessThan: ev("lt"), greaterThan: ev("gt") }),
+            vars: { float1: 0.5, float2: 1 },
+            want: "got:lt",
+        },
+        {
+            name: "IntCompare",
+            make: () => Object.assign(new IntCompare(), { equal: ev("eq"), lessThan: ev("lt"), greaterThan: ev("gt") }),
+            vars: { integer1: 3, integer2: 2.5 },
+            want: "got:gt",
+        },
+        {
+            name: "IntSwitch",
+            make: () => {
+                const a = new IntSwitch();
+                a.compareTo = [3, 5].map((v) => Object.assign(new FsmInt(), { value: v }));
+                a.sendEvent = [ev("eq"), ev("lt")];
+                return a;
+            },
+            vars: { intVariable: 5 },
+            want: "got:lt",
+        },
+        {
+            name: "StringSwitch",
+            make: () => {
+                const a = new StringSwitch();
+                a.compareTo = ["KEY", "Key"].map((v) => Object.assign(new FsmString(), { value: v }));
+                a.sendEvent = [ev("eq"), ev("gt")];
+                return a;
+            },
+            vars: { intVariable: "Key" },
+            want: "got:gt",
+        },
+        {
+            name: "NodeVisibleTest",
+            make: () => Object.assign(new NodeVisibleTest(), { VisibleEvent: ev("eq"), InVisibleEvent: ev("lt") }),
+            vars: { node: lamp },
+            want: "got:eq",
+        },
+    ])("$name", ({ make, vars, want }) => {
+        const a = make();
+        const fields = a as unknown as Record<string, { name: string; type: string; Value: unknown }>;
+        const got = outcome(a, ["eq", "lt", "gt"], (v) => {
+            for (const [field, value] of Object.entries(vars)) {
+                const type = fields[field]!.type;
+                v.AddFsmVariable(field, type);
+                const list = v.GetFsmVariablesByType(type)! as unknown as { Value: unknown }[];
+                list[list.length - 1]!.Value = value;
+                fields[field]!.name = field;
+            }
+        });
+        expect(got).toBe(want);
+    });
+});

@@ -32,6 +32,9 @@ afterEach(() => {
     vi.restoreAllMocks();
 });
 
+/** The largest double below 1, a value a uniform draw in [0, 1) may give. */
+const TOP_R = 1 - 2 ** -53;
+
 /** Runs the action once in a machine of its own; the state must finish. */
 function once<T extends FsmStateAction>(a: T): T {
     expect(outcome(a, [])).toBe("finished");
@@ -202,14 +205,18 @@ describe("random values", () => {
     });
 
     it.each([
-        { r: 0, want: 1 },
-        { r: 0.999999, want: 6 },
-        { r: 0.5, want: 4 },
-    ])("RandomInt 1 to 6 with r = $r stores $want", ({ r, want }) => {
+        { r: 0, min: 1, max: 6, want: 1 },
+        { r: 0.999999, min: 1, max: 6, want: 6 },
+        { r: 0.5, min: 1, max: 6, want: 4 },
+        // the sum rounds up to max + 1 for r this close to 1
+        { r: TOP_R, min: 33, max: 36, want: 36 },
+        { r: TOP_R, min: -962, max: -962, want: -962 },
+        { r: TOP_R, min: 1, max: 6, want: 6 },
+    ])("RandomInt $min to $max with r = $r stores $want", ({ r, min, max, want }) => {
         vi.spyOn(Math, "random").mockReturnValue(r);
         const a = new RandomInt();
-        a.min.value = 1;
-        a.max.value = 6;
+        a.min.value = min;
+        a.max.value = max;
         expect(once(a).storeResult.Value).toBe(want);
     });
 
@@ -225,7 +232,11 @@ describe("random values", () => {
         { r: 0.999999, min: 2, max: 4, below: 4 },
         { r: 0.5, min: 4, max: 2, want: 3 },
         { r: 0.7, min: 3, max: 3, want: 3 },
-    ])("RandomFloat [$min, $max) with r = $r", ({ r, min, max, want, below }) => {
+        // the sum rounds to max itself for r this close to 1
+        { r: TOP_R, min: 1, max: 2, below: 2 },
+        { r: TOP_R, min: 0.5, max: 0.7, below: 0.7 },
+        { r: TOP_R, min: 2, max: 1, above: 1 },
+    ])("RandomFloat from $min to $max with r = $r", ({ r, min, max, want, below, above }) => {
         vi.spyOn(Math, "random").mockReturnValue(r);
         const a = new RandomFloat();
         a.min.value = min;
@@ -233,6 +244,9 @@ describe("random values", () => {
         const got = once(a).storeResult.Value;
         if (want !== undefined) expect(got).toBe(want);
         if (below !== undefined) expect(got).toBeLessThan(below);
+        if (above !== undefined) expect(got).toBeGreaterThan(above);
+        expect(got).toBeGreaterThanOrEqual(Math.min(min, max));
+        expect(got).toBeLessThanOrEqual(Math.max(min, max));
     });
 
     it("RandomBool splits at 0.5 and finishes at once; RandomV2 draws x then y", () => {
@@ -302,5 +316,192 @@ describe("conversions and number texts", () => {
         a.stringValue.value = "x";
         a.add.value = 2.5;
         expect(once(a).storeResult.Value).toBe("x2.5");
+    });
+});
+
+describe("every action through variables bound by name", () => {
+    const lamp = new Node("lamp");
+    const rows: {
+        name: string;
+        make: () => FsmStateAction;
+        /** Fields bound to machine variables of the same name, with the variables' starting values. */
+        vars: Record<string, unknown>;
+        result: string;
+        want: unknown;
+        r?: number;
+    }[] = [
+        {
+            name: "FloatOperator",
+            make: () => Object.assign(new FloatOperator(), { operator: Operator.Subtract }),
+            vars: { float1: 7, float2: 2, storeResult: 0 },
+            result: "storeResult",
+            want: 5,
+        },
+        {
+            name: "IntOperator",
+            make: () => Object.assign(new IntOperator(), { operator: Operator.Divide }),
+            vars: { integer1: 7, integer2: 2, storeResult: 0 },
+            result: "storeResult",
+            want: 3.5,
+        },
+        {
+            name: "BoolOperator",
+            make: () => Object.assign(new BoolOperator(), { operation: Operation.OR }),
+            vars: { bool1: false, bool2: true, storeResult: false },
+            result: "storeResult",
+            want: true,
+        },
+        {
+            name: "BoolFlip",
+            make: () => new BoolFlip(),
+            vars: { BoolVariable: true },
+            result: "BoolVariable",
+            want: false,
+        },
+        {
+            name: "FloatlFlip",
+            make: () => new FloatlFlip(),
+            vars: { FoolVariable: 2.5 },
+            result: "FoolVariable",
+            want: -2.5,
+        },
+        {
+            name: "FloatAdd",
+            make: () => new FloatAdd(),
+            vars: { floatVariable: 1, add: 0.5 },
+            result: "floatVariable",
+            want: 1.5,
+        },
+        { name: "IntAdd", make: () => new IntAdd(), vars: { intValue: 1, add: 2 }, result: "intValue", want: 3 },
+        {
+            name: "StringAdd",
+            make: () => new StringAdd(),
+            vars: { stringValue: "Level", add: "11" },
+            result: "stringValue",
+            want: "Level11",
+        },
+        {
+            name: "StringAddInt",
+            make: () => new StringAddInt(),
+            vars: { stringValue: "x", add: 2.5, storeResult: "" },
+            result: "storeResult",
+            want: "x2.5",
+        },
+        {
+            name: "SetBoolValue",
+            make: () => new SetBoolValue(),
+            vars: { boolVariable: false, boolValue: true },
+            result: "boolVariable",
+            want: true,
+        },
+        {
+            name: "SetFloatValue",
+            make: () => new SetFloatValue(),
+            vars: { floatVariable: 0, floatValue: 1.25 },
+            result: "floatVariable",
+            want: 1.25,
+        },
+        {
+            name: "SetIntValue",
+            make: () => new SetIntValue(),
+            vars: { intVarable: 9, intValue: 0 },
+            result: "intVarable",
+            want: 0,
+        },
+        {
+            name: "SetNodeValue",
+            make: () => new SetNodeValue(),
+            vars: { nodeVarable: null, nodeValue: lamp },
+            result: "nodeVarable",
+            want: lamp,
+        },
+        {
+            name: "RandomBool",
+            make: () => new RandomBool(),
+            vars: { storeResult: false },
+            result: "storeResult",
+            want: true,
+            r: 0.25,
+        },
+        {
+            name: "RandomFloat",
+            make: () => new RandomFloat(),
+            vars: { min: 2, max: 4, storeResult: 0 },
+            result: "storeResult",
+            want: 3,
+            r: 0.5,
+        },
+        {
+            name: "RandomInt",
+            make: () => new RandomInt(),
+            vars: { min: 1, max: 6, storeResult: 0 },
+            result: "storeResult",
+            want: 4,
+            r: 0.5,
+        },
+        {
+            name: "RandomV2",
+            make: () => new RandomV2(),
+            vars: { x_Min: 0, x_Max: 100, y_Min: -10, y_Max: 10, storeResult: new Vec2(0, 0) },
+            result: "storeResult",
+            want: new Vec2(50, 0),
+            r: 0.5,
+        },
+        {
+            name: "ConvertFloatToInt",
+            make: () => new ConvertFloatToInt(),
+            vars: { floatValue: -2.5, storeResult: 0 },
+            result: "storeResult",
+            want: -3,
+        },
+        {
+            name: "ConvertIntToFloat",
+            make: () => new ConvertIntToFloat(),
+            vars: { intValue: 2.5, storeResult: 0 },
+            result: "storeResult",
+            want: 2.5,
+        },
+        {
+            name: "ConvertIntToString",
+            make: () => new ConvertIntToString(),
+            vars: { IntValue: -3, storeResult: "" },
+            result: "storeResult",
+            want: "-3",
+        },
+        {
+            name: "ConvertStringToInt",
+            make: () => new ConvertStringToInt(),
+            vars: { stringValue: "0x1A", storeResult: 0 },
+            result: "storeResult",
+            want: 26,
+        },
+    ];
+
+    type Param = { name: string; type: string; Value: unknown };
+
+    it.each(rows)("$name reads its inputs from and stores its result into the machine's variables", (row) => {
+        if (row.r !== undefined) vi.spyOn(Math, "random").mockReturnValue(row.r);
+        const a = row.make();
+        const fields = a as unknown as Record<string, Param>;
+        const c = mount(
+            machine({
+                states: { A: { actions: [a] } },
+                vars: (v) => {
+                    for (const [field, value] of Object.entries(row.vars)) {
+                        const type = fields[field]!.type;
+                        v.AddFsmVariable(field, type);
+                        const list = v.GetFsmVariablesByType(type)! as unknown as Param[];
+                        list[list.length - 1]!.Value = value;
+                        fields[field]!.name = field;
+                    }
+                },
+            }),
+        );
+        frame();
+        const type = fields[row.result]!.type;
+        const stored = (c.FsmVariables.GetFsmVariablesByType(type)! as unknown as Param[]).find(
+            (v) => v.name === row.result,
+        )!;
+        expect(stored.Value).toEqual(row.want);
     });
 });

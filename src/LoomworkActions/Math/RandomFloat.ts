@@ -2,8 +2,9 @@ import { F } from "../../engine";
 import { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { LWUIHint } from "../../Loomwork/LoomworkUIHit";
 import { FsmFloat } from "../../Loomwork/Variables/FsmFloat";
+import { fractionBetween } from "./RandomRange";
 
-/** Stores min + r × (max − min) for a uniform r in [0, 1). */
+/** Stores min + r × (max − min) for a uniform r in [0, 1), never max itself. */
 export class RandomFloat extends FsmStateAction {
     static override readonly ClassName = "RandomFloat";
     static override readonly Fields = {
@@ -18,8 +19,7 @@ export class RandomFloat extends FsmStateAction {
     storeResult: FsmFloat = new FsmFloat();
 
     override OnEnter(): void {
-        const min = this.min.Value;
-        this.storeResult.Value = min + Math.random() * (this.max.Value - min);
+        this.storeResult.Value = fractionBetween(this.min.Value, this.max.Value, Math.random());
         this.Finish();
     }
 }

@@ -2,6 +2,7 @@ import { F } from "../../engine";
 import { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { LWUIHint } from "../../Loomwork/LoomworkUIHit";
 import { FsmInt } from "../../Loomwork/Variables/FsmInt";
+import { wholeBetween } from "./RandomRange";
 
 /** Stores a whole number from min to max, both included. */
 export class RandomInt extends FsmStateAction {
@@ -18,8 +19,7 @@ export class RandomInt extends FsmStateAction {
     storeResult: FsmInt = new FsmInt();
 
     override OnEnter(): void {
-        const min = this.min.Value;
-        this.storeResult.Value = Math.floor(Math.random() * (this.max.Value - min + 1) + min);
+        this.storeResult.Value = wholeBetween(this.min.Value, this.max.Value, Math.random());
         this.Finish();
     }
 }

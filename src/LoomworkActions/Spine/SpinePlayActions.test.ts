@@ -128,6 +128,27 @@ describe("PlaySPAnimation", () => {
         expect(spy.mock.calls.map((call) => call[0])).toEqual(["next", "second"]);
     });
 
+    it("a completion that leads into a state playing on the same skeleton: the new state's handler stays and its event comes at its own completion", () => {
+        const sk = hero();
+        const hold = () => probe("hold", { finish: false });
+        const c = mount(
+            machine({
+                states: {
+                    A: { actions: [play(sk, "wave", { event: "first" }), hold()], on: [["first", "B"]] },
+                    B: { actions: [play(sk, "walk", { event: "second" }), hold()], on: [["second", "C"]] },
+                    C: { actions: [hold()] },
+                },
+            }),
+        );
+        run(0.7);
+        expect([c.Fsm.ActiveState?.Name, sk.animation]).toEqual(["B", "walk"]);
+        expect(sk.completeListener).not.toBeNull();
+        run(1.5);
+        expect(c.Fsm.ActiveState?.Name).toBe("B");
+        run(0.6);
+        expect(c.Fsm.ActiveState?.Name).toBe("C");
+    });
+
     it("leaving the state clears the listener; the animation goes on", () => {
         const sk = hero();
         const { c, sent } = machineFor(play(sk, "walk", { event: "done" }));
@@ -190,7 +211,8 @@ describe("PlaySpDelay", () => {
 
     it("never finishes; with a looping animation finishEvent goes out at every pass while the state is current", () => {
         const sk = hero();
-        const { c, sent } = machineFor(delay(sk, { anim: "idle", loop: true, time: 10, finish: "pass" }));
+        // alone in its state: a Finish() would raise FINISHED and leave for F
+        const { c, sent } = machineFor(delay(sk, { anim: "idle", loop: true, time: 10, finish: "pass" }), [], true);
         run(2.5);
         expect(c.Fsm.ActiveState?.Name).toBe("A");
         expect(sent()).toEqual(["pass", "pass"]);
@@ -255,15 +277,19 @@ describe("PlaySpDelay", () => {
         expect(spy.mock.calls.filter((call) => call[0] === "delayed")).toHaveLength(2);
     });
 
-    it("a timer that fires after the machine and the skeleton were destroyed touches neither", () => {
+    it.each([
+        { gone: "the machine and the skeleton", machine: true, skeleton: true, sent: ["DISABLED"], paused: false },
+        { gone: "the machine", machine: true, skeleton: false, sent: ["DISABLED"], paused: true },
+        { gone: "the skeleton", machine: false, skeleton: true, sent: ["delayed"], paused: false },
+    ])("a timer that fires after $gone went away touches only what is left", ({ machine, skeleton, ...expected }) => {
         const sk = hero();
-        const { c, sent } = machineFor(delay(sk, { time: 1 }));
+        const { c, sent } = machineFor(delay(sk, { time: 1 }), [["delayed", "D"]]);
         step(DT);
-        c.node.destroy();
-        sk.node.destroy();
+        if (machine) c.node.destroy();
+        if (skeleton) sk.node.destroy();
         run(2);
-        expect(sent()).toEqual(["DISABLED"]);
-        expect(sk.paused).toBe(false);
+        expect(sent()).toEqual(expected.sent);
+        expect(sk.paused).toBe(expected.paused);
         expect(log.texts("error")).toEqual([]);
     });
 

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { frame, freshWorld, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
 import { Color, Director, LogCapture, Node, Vec2 } from "../../engine";
+import type { Fsm } from "../../Loomwork/Fsm";
 import type { FsmStateAction } from "../../Loomwork/FsmStateAction";
-import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
+import { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { FsmBool } from "../../Loomwork/Variables/FsmBool";
 import { FsmColor } from "../../Loomwork/Variables/FsmColor";
 import { FsmFloat } from "../../Loomwork/Variables/FsmFloat";
@@ -152,6 +153,14 @@ describe("get and set variables of another machine", () => {
     it.each([
         { name: "no node", node: () => null },
         { name: "a node without a machine", node: () => new Node("bare") },
+        {
+            name: "a node whose component holds no machine",
+            node: () => {
+                const n = new Node("empty");
+                n.addComponent(LoomworkFSM).fsm = null as unknown as Fsm;
+                return n;
+            },
+        },
     ])("$name: does nothing and finishes", ({ node }) => {
         const a = aimAt(new SetFsmInt(), node());
         a.variableName.value = "v";
@@ -242,5 +251,16 @@ describe("GetFsmNode", () => {
         run(a);
         expect(log.texts("error").join("\n")).toContain("Error: Miss Variable: \n");
         expect(a.Finished).toBe(false);
+    });
+
+    it('a constant empty variable name finds a node variable named "" when the machine has one', () => {
+        const unnamed = new Node("unnamed");
+        o.FsmVariables.AddFsmVariable("", "FsmNode");
+        o.FsmVariables.nodeVariables[1]!.value = unnamed;
+        const a = aimAt(new GetFsmNode(), o.node) as GetFsmNode;
+        a.path = none();
+        const c = run(a);
+        expect(a.storeValue.Value).toBe(unnamed);
+        expect(c.Fsm.ActiveState?.Name).toBe("Done");
     });
 });

@@ -7,5 +7,6 @@ import type { FsmVariables } from "../../Loomwork/Variables/FsmVariables";
 export function targetVariables(action: FsmStateAction, owner: FsmOwnerDefault): FsmVariables | null {
     const node = action.Fsm.GetOwnerDefaultTarget(owner);
     if (!node) return null;
-    return node.getComponent<LoomworkFSM>("LoomworkFSM")?.FsmVariables ?? null;
+    // a component stored without a machine counts as none
+    return node.getComponent<LoomworkFSM>("LoomworkFSM")?.Fsm?.Variables ?? null;
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { frame, freshWorld, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
-import { Node } from "../../engine";
+import { buildScene, Director, Node } from "../../engine";
 import { FsmEventTargetEnum } from "../../Loomwork/FsmEventTarget";
+import { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { SendEvent } from "./SendEvent";
 
 function send(
@@ -239,4 +240,46 @@ describe("event targets", () => {
             expect(sender.Fsm.ActiveState?.Name).toBe(selfGets ? "Got" : "Fire");
         },
     );
+
+    it.each([
+        { name: "an event target stored as null sends to the own machine", eventTarget: null },
+        {
+            name: "BroadcastAll with excludeSelf stored as null reaches the sender",
+            eventTarget: { target: 2, excludeSelf: null },
+        },
+    ])("$name", ({ eventTarget }) => {
+        const data = {
+            format: 1,
+            type: "scene",
+            name: "nulls",
+            root: {
+                name: "nulls",
+                children: [
+                    {
+                        name: "Box",
+                        components: [
+                            {
+                                class: "LoomworkFSM",
+                                fsm: {
+                                    startState: "A",
+                                    states: [
+                                        {
+                                            name: "A",
+                                            transitions: [{ fsmEvent: { name: "go" }, toState: "B" }],
+                                            actions: [{ class: "SendEvent", eventTarget, sendEvent: { name: "go" } }],
+                                        },
+                                        { name: "B", actions: [{ class: "TestAction" }] },
+                                    ],
+                                },
+                            },
+                        ],
+                    },
+                ],
+            },
+        };
+        Director.runSceneImmediate(buildScene(data, { file: "nulls.scene.json" }));
+        frame();
+        const c = Director.getScene()!.getChildByName("Box")!.getComponent(LoomworkFSM)!;
+        expect(c.Fsm.ActiveState?.Name).toBe("B");
+    });
 });

@@ -85,12 +85,14 @@ describe("SetPosition, SetScale and SetSize: the override rule", () => {
         expect([n.width, n.height]).toEqual(cur(row.out, [40, 50]));
     });
 
-    it("SetSize floors the vector's components", () => {
+    it.each([
+        { name: "the vector's components are floored", vec: [10.7, 20.2], x: null, y: null, out: [10, 20] },
+        { name: "an axis value is written as it is", vec: null, x: 7.5, y: null, out: [7.5, 50] },
+    ] as Row[])("SetSize: $name", (row) => {
         const n = target();
         const a = make(SetSize, (x) => specify(x.node, n));
-        setUp(a, a.size, { name: "", vec: [10.7, 20.2], x: null, y: null, out: [0, 0] });
-        outcome(a, []);
-        expect([n.width, n.height]).toEqual([10, 20]);
+        outcome(setUp(a, a.size, row), []);
+        expect([n.width, n.height]).toEqual(row.out);
     });
 
     it("SetPosition with its defaults moves the node to (0, 0); SetScale with its defaults scales it to 0", () => {

@@ -8,7 +8,7 @@ import {
     registerFixtureScreens,
 } from "../../../test/fixtures/screens/FixtureScreens";
 import { resetEngine } from "../../../test/harness/resetEngine";
-import { Director, LogCapture, type Node, Prefab, Scene, sys } from "../../engine";
+import { Director, LogCapture, type Node, Prefab, Scene, sys, view } from "../../engine";
 import { setupEngine } from "../../engine/setup";
 import { NBResolutionPolicy } from "../NBResolutionPolicy";
 import { Nimbus } from "../Nimbus";
@@ -72,6 +72,22 @@ describe("screen root", () => {
         expect(root.name).toBe("NBUIRoot");
         expect(Director.isPersistRootNode(root)).toBe(true);
         expect([root.width, root.height, root.x, root.y]).toEqual([720, 1280, 360, 640]);
+    });
+
+    it.each([
+        ["a tall phone, fixed width", 1080, 2340],
+        ["a tablet, fixed height", 1536, 2048],
+    ])("stays centred on the screen on %s", (_label, width, height) => {
+        view.setFrameSize(width, height);
+        Nimbus.ScreenAdaptation(720, 1280, NBResolutionPolicy.FIXED_WIDTH);
+        const root = Nimbus.NBUIManager.Root.node;
+        const box = root.getBoundingBoxToWorld();
+        const v = view.getVisibleSize();
+        const o = view.getVisibleOrigin();
+        // the same margin on both sides of the design-size root, along each axis
+        expect(box.x - o.x).toBeCloseTo(o.x + v.width - (box.x + box.width), 6);
+        expect(box.y - o.y).toBeCloseTo(o.y + v.height - (box.y + box.height), 6);
+        expect([root.width, root.height]).toEqual([720, 1280]);
     });
 
     it("keeps every built screen with its state across a scene switch", () => {

@@ -21,13 +21,14 @@ export class NBUIManager {
         bus.AddEvent(NBUIEvent.UIDestoryAll, this.onDestroyAll, this);
     }
 
-    /** Makes the persistent "NBUIRoot", the design size, centred in the visible area. */
+    /** Makes the persistent "NBUIRoot", the design size, centred on the visible area (whose origin may not be 0). */
     CreateRoot(): void {
         const node = this.Root.node;
         const design = view.getDesignResolutionSize();
         const visible = view.getVisibleSize();
+        const origin = view.getVisibleOrigin();
         node.setContentSize(design.width, design.height);
-        node.setPosition(visible.width / 2, visible.height / 2);
+        node.setPosition(origin.x + visible.width / 2, origin.y + visible.height / 2);
     }
 
     /** The screen root's component, made on first use when the screen adaptation has not made it yet. */

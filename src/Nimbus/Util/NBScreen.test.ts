@@ -33,10 +33,17 @@ describe("NBScreen", () => {
         expect(NBScreen.MenuButtonBoundingRect).toEqual(new Rect(281, 48, 368, 80));
     });
 
-    it("turns the iOS safe rectangle into insets", () => {
+    // a 1080 x 2340 phone at fixed width shows 720 x 1560 from y -140: the visible area starts below the scene's origin
+    it.each([
+        ["a design-size screen with a notch and a home bar", [720, 1280], new Rect(0, 60, 720, 1140), [0, 80, 0, 60]],
+        ["a tall phone without insets", [1080, 2340], null, [0, 0, 0, 0]],
+        ["a tall phone with a notch and a home bar", [1080, 2340], new Rect(0, -80, 720, 1420), [0, 80, 0, 60]],
+        ["a tall phone with side margins", [1080, 2340], new Rect(30, -140, 650, 1560), [30, 0, 40, 0]],
+    ] as const)("turns the iOS safe rectangle into insets: %s", (_label, [w, h], safe, insets) => {
         sys.install({ os: OS.IOS, platform: Platform.IPHONE });
+        view.setFrameSize(w, h);
         view.setDesignResolutionSize(720, 1280, 1);
-        view.setSafeAreaRect(new Rect(0, 60, 720, 1140));
-        expect(NBScreen.SafeArea).toEqual(new Rect(0, 80, 0, 60));
+        view.setSafeAreaRect(safe);
+        expect(NBScreen.SafeArea).toEqual(new Rect(...insets));
     });
 });

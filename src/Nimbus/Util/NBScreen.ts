@@ -24,9 +24,13 @@ export class NBScreen {
             return new Rect(a.left, a.top, a.width - a.right, a.bottom - a.height);
         }
         if (sys.os === OS.IOS) {
+            // the safe rectangle is in scene coordinates: measure it from the visible area's bottom left
+            const o = view.getVisibleOrigin();
             const r = view.getSafeAreaRect();
             const v = view.getVisibleSize();
-            return new Rect(r.x, v.height - (r.y + r.height), v.width - (r.x + r.width), r.y);
+            const x = r.x - o.x;
+            const y = r.y - o.y;
+            return new Rect(x, v.height - (y + r.height), v.width - (x + r.width), y);
         }
         return new Rect(0, 0, 0, 0);
     }

@@ -65,4 +65,18 @@ describe("platform components in a prefab, off every host", () => {
         const grid = root.getChildByName("TTGridGame")!.getComponent(TTGridGamePanel)!;
         expect([grid.gridCount, grid.size]).toEqual([1, 2]);
     });
+
+    it("fill fields that scene data leaves out with their defaults: nine large games, a banner", () => {
+        const bare = {
+            format: 1,
+            type: "prefab",
+            name: "Bare",
+            root: { name: "Bare", components: [{ class: "TTGridGamePanel" }, { class: "AdsControl" }] },
+        };
+        const root = instantiate(bare, { file: "Bare.prefab" });
+        const grid = root.getComponent(TTGridGamePanel)!;
+        const ads = root.getComponent(AdsControl)!;
+        expect([grid.gridCount, grid.size]).toEqual([2, 0]);
+        expect([ads.m_AdsID, ads.m_IsShow, ads.m_IsCustomPos, ads.m_ResetOnDisable]).toEqual([0, true, false, true]);
+    });
 });
