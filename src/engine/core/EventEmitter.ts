@@ -58,7 +58,7 @@ export class EventEmitter {
         if (!list || list.length === 0) return;
         for (const l of [...list]) {
             if (l.removed) continue;
-            if (l.once) this.off(type, l.cb, l.target);
+            if (l.once) this.drop(type, l);
             safeCall(
                 () => `event "${type}"`,
                 () => l.cb.apply(l.target, args),
@@ -76,7 +76,7 @@ export class EventEmitter {
         for (const l of [...list]) {
             if (stopped()) return;
             if (l.removed) continue;
-            if (l.once) this.off(type, l.cb, l.target);
+            if (l.once) this.drop(type, l);
             safeCall(where, () => l.cb.apply(l.target, args));
         }
     }
@@ -87,9 +87,19 @@ export class EventEmitter {
         if (!list || list.length === 0) return;
         for (const l of [...list]) {
             if (l.removed) continue;
-            if (l.once) this.off(type, l.cb, l.target);
+            if (l.once) this.drop(type, l);
             l.cb.apply(l.target, args);
         }
+    }
+
+    /** Removes one listener entry (a once listener that fired), leaving equal callbacks of other entries. */
+    private drop(type: string, l: Listener): void {
+        l.removed = true;
+        const list = this.listeners.get(type);
+        if (!list) return;
+        const keep = list.filter((x) => x !== l);
+        if (keep.length) this.listeners.set(type, keep);
+        else this.listeners.delete(type);
     }
 
     clear(): void {

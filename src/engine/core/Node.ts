@@ -135,14 +135,9 @@ export class Node {
         if (parent && (parent === this || parent.isChildOf(this))) {
             throw new Error(`[node] cannot parent "${this.name}" under its own descendant "${parent.name}"`);
         }
-        let world: { pos: { x: number; y: number }; angle: number; sx: number; sy: number } | null = null;
+        let world: { m: Mat23; angle: number; sx: number; sy: number } | null = null;
         if (keepWorldTransform) {
-            world = {
-                pos: this.convertToWorldSpaceAR({ x: 0, y: 0 }),
-                angle: this.worldAngle,
-                sx: this.worldScaleX,
-                sy: this.worldScaleY,
-            };
+            world = { m: this.getWorldMatrix(), angle: this.worldAngle, sx: this.worldScaleX, sy: this.worldScaleY };
         }
         const old = this._parent;
         if (old) {
@@ -157,18 +152,30 @@ export class Node {
             parent.revision++;
         }
         this.revision++;
-        if (world && parent) {
-            const local = parent.convertToNodeSpaceAR(world.pos);
-            this._x = local.x;
-            this._y = local.y;
-            this._angle = world.angle - parent.worldAngle;
-            const psx = parent.worldScaleX || 1;
-            const psy = parent.worldScaleY || 1;
-            this._scaleX = world.sx / psx;
-            this._scaleY = world.sy / psy;
-        }
+        if (world && parent) this.keepWorld(parent, world);
         if (parent) parent._events.emit(NodeEventType.CHILD_ADDED, this);
         Lifecycle.onParentChanged(this);
+    }
+
+    /** Sets the local transform under parent so that the node keeps the world transform it had. */
+    private keepWorld(parent: Node, world: { m: Mat23; angle: number; sx: number; sy: number }): void {
+        const local = parent.getWorldMatrix().invert().multiply(world.m);
+        this._x = local.tx;
+        this._y = local.ty;
+        const psx = parent.worldScaleX || 1;
+        const psy = parent.worldScaleY || 1;
+        this._scaleX = world.sx / psx;
+        this._scaleY = world.sy / psy;
+        // the difference of the world angles, unless a mirrored parent turns the other way: then the
+        // node's x axis keeps its world direction, at the turn nearest to that difference (400 stays 400)
+        const summed = world.angle - parent.worldAngle;
+        let angle = summed;
+        if (this._scaleX !== 0) {
+            const exact = (Math.atan2(local.b / this._scaleX, local.a / this._scaleX) * 180) / Math.PI;
+            angle = exact + 360 * Math.round((summed - exact) / 360);
+            if (Math.abs(angle - summed) < 1e-9) angle = summed;
+        }
+        this._angle = angle;
     }
 
     isChildOf(ancestor: Node): boolean {
