@@ -8,7 +8,6 @@ import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
 import type { IGAdsAdapter } from "../../src/Scripts/ADCode/Ads/IGAdsAdapter";
 import { GPluginSDKUtil } from "../../src/Scripts/ADCode/GPluginSDKUtil";
 import { Launch } from "../../src/Scripts/Game/Launch";
-import { LOAD_FAILED_TEXT } from "../../src/Scripts/Game/LoadScene";
 import { UIDefine } from "../../src/Scripts/Global/UIDefine";
 import { ByteDanceUserData } from "../../src/Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
@@ -35,6 +34,8 @@ import { TXPopLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/TXPopLayerCtrl";
 import { FakeBilibili, FakeByteDance, FakeWeChat } from "../fakes/FakeHosts";
 import type { RecordingBundles } from "../fakes/RecordingBundles";
 import { type Booted, boot, shutdown } from "./bootKit";
+
+const LOAD_FAILED_TEXT = "资源加载失败,请检查网络后再重启游戏";
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -412,6 +413,19 @@ describe("boot failures", () => {
         await b.h.play(2);
         expect(bar.progress).toBe(at);
         expect(label.string).toBe(LOAD_FAILED_TEXT);
+    });
+
+    it("the title's preload fails: the label says so and the boot scene stays", async () => {
+        b = await boot({
+            before: () =>
+                vi.spyOn(Director, "preloadScene").mockImplementation((_name, progress, done) => {
+                    progress?.(1, 4);
+                    done?.(new Error("offline"));
+                }),
+        });
+        await b.h.play(2);
+        expect(loader(b.h).label.string).toBe(LOAD_FAILED_TEXT);
+        expect(Director.sceneName).toBe("PreviewLaunch");
     });
 
     it("an asset of the boot batch that fails is logged; the batch still ends and the boot goes on without it", async () => {

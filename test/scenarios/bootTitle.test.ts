@@ -5,7 +5,6 @@ import { Director, HostTimers, Platform } from "../../src/engine";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
 import { NBPluginSDKMgr } from "../../src/Scripts/ADCode/NBPluginSDK/NBPluginSDKMgr";
-import { DEVICE_ID_KEY } from "../../src/Scripts/Game/DeviceId";
 import { FEED_CONTENT_IDS } from "../../src/Scripts/Game/FeedEntries";
 import { Launch } from "../../src/Scripts/Game/Launch";
 import { Welcome } from "../../src/Scripts/Game/Welcome";
@@ -16,6 +15,8 @@ import { type Booted, type BootOptions, boot, bootToTitle, shutdown } from "./bo
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const RECORD_KEY = "glyph42_UserInfo";
+/** The device id's key, without the game prefix. */
+const DEVICE_ID_KEY = "User_UUID";
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -132,6 +133,7 @@ describe("device id", () => {
         b = await bootToTitle();
         const id = b.h.storage.getItem(DEVICE_ID_KEY);
         expect(id).toMatch(UUID);
+        expect(b.h.storage.getItem(`glyph42_${DEVICE_ID_KEY}`)).toBeNull();
         Nimbus.LoadScene("Welcome");
         await b.h.play(0.2);
         expect(b.h.storage.getItem(DEVICE_ID_KEY)).toBe(id);
