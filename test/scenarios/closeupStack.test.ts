@@ -233,6 +233,14 @@ describe("failures", () => {
         expect(w.layer.background.active).toBe(false);
     });
 
+    it("a close whose payload names no view (level data sends any JSON) closes the top view", () => {
+        w.open("Drawer");
+        w.open("Lock");
+        w.send("TX_Close", { itemView: "Drawer" });
+        expect(w.stacked).toEqual(["Drawer"]);
+        expect(w.capture.texts("error")).toEqual([]);
+    });
+
     it("a view destroyed while open is taken off the stack without harm", () => {
         const photo = w.photo();
         w.open(photo);
