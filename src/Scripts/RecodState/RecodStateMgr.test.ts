@@ -53,13 +53,16 @@ describe("RecodStateMgr", () => {
         expect(mgr.m_Recods.get("door")?.State).toBe("Shut");
     });
 
-    it("keys by node name: of two machines on nodes of one name, the earliest in the scene wins", () => {
+    it("keys by node name: of two machines on nodes of one name, only the earliest is recorded and restored", () => {
         const first = door("twin", "first_fsm");
         const second = door("twin", "second_fsm");
         frame();
         second.SendEvent("open");
         mgr.RecodState();
         expect(mgr.m_Recods.get("twin")?.Fsm).toBe(first);
+        first.SendEvent("open");
+        mgr.RecodBack();
+        expect([state(first), state(second)]).toEqual(["Shut", "Open"]);
         mgr.Clear();
         expect(mgr.m_Recods.size).toBe(0);
     });

@@ -15,8 +15,8 @@ function sceneMachines(): LoomworkFSM[] {
 /**
  * Snapshots and restores every state machine of the running scene.
  *
- * Records are keyed by node name, so machines on nodes of the same name share one record: the one earliest
- * in the scene wins at `RecodState`, and `RecodBack` restores every machine of that name to it.
+ * Records are keyed by node name, so machines on nodes of the same name collide: only the one earliest in the
+ * scene is recorded, and `RecodBack` restores that one alone; the others of that name are left as they are.
  */
 export class RecodStateMgr extends NBSingleton {
     readonly m_Recods = new Map<string, RecodVo>();
