@@ -108,6 +108,21 @@ describe("covering and uncovering", () => {
         expect(w.stacked).toEqual(["Drawer"]);
     });
 
+    it("machines on inactive nodes are covered and woken as well", () => {
+        w.h.node("Canvas/Outside").active = false;
+        w.open("Drawer");
+        w.view("Drawer").node.getChildByName("Knob")!.active = false;
+        w.open("Lock");
+        w.close();
+        w.close();
+        expect(w.trace.filter((t) => t.startsWith("bg") || t.startsWith("fg"))).toEqual([
+            ...bg(SCENE_MACHINES),
+            ...bg(DRAWER),
+            ...fg(DRAWER),
+            ...fg(SCENE_MACHINES),
+        ]);
+    });
+
     it("a view's own machines get nothing when it opens or closes", () => {
         w.open("Drawer");
         w.step();
