@@ -10,6 +10,8 @@ describe("screenFixMargins", () => {
         ["a tablet wider than the design", 1536, 2048, { left: 120, right: 120, top: 0, bottom: 0 }],
         ["the design ratio", 1080, 1920, { left: 0, right: 0, top: 0, bottom: 0 }],
         ["a ratio within 0.02 of the design", 720, 1290, { left: 0, right: 0, top: 0, bottom: 0 }],
+        ["a ratio just past 0.02 taller", 720, 1310, { left: 0, right: 0, top: 15, bottom: 15 }],
+        ["a ratio just past 0.02 wider", 740, 1280, { left: 10, right: 10, top: 0, bottom: 0 }],
     ])("%s (%i x %i)", (_name, width, height, margins) => {
         const m = screenFixMargins({ width, height }, DESIGN);
         expect(m.left).toBeCloseTo(margins.left, 6);
