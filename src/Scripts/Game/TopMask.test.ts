@@ -4,11 +4,11 @@ import { Nimbus } from "../../Nimbus/Nimbus";
 import { TopMask } from "./TopMask";
 
 /** A title scene with its band: an image of 720 x 1280 under the node "TopMask". */
-function titleScene(): { scene: Scene; band: Node; img: Node } {
+function titleScene(imgWidth = 720, imgHeight = 1280): { scene: Scene; band: Node; img: Node } {
     const scene = new Scene("Welcome");
     const band = new Node("TopMask");
     const img = new Node("img");
-    img.setContentSize(720, 1280);
+    img.setContentSize(imgWidth, imgHeight);
     band.addChild(img);
     const mask = band.addComponent(TopMask);
     mask.img = img;
@@ -50,6 +50,16 @@ describe("TopMask", () => {
         Nimbus.NBEventManager.SendEvent("TX_BlackMask_Visible", { show: true });
         Nimbus.NBEventManager.SendEvent("TX_BlackMask_Visible");
         expect(band.height).toBe(1600);
+    });
+
+    it.each([
+        ["a narrow picture is scaled by the width", 360, 1280, 2],
+        ["a short picture is scaled by the height", 720, 800, 2],
+        ["a picture larger than the screen keeps its size", 1440, 3200, 1],
+    ])("%s (%i x %i on 720 x 1600)", (_name, width, height, scale) => {
+        const { scene, img } = titleScene(width, height);
+        Director.runSceneImmediate(scene);
+        expect(img.scale).toBeCloseTo(scale);
     });
 
     it("stays one band over scene changes and a second title visit", () => {
