@@ -3,16 +3,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, NodeEventType, Prefab } from "../../src/engine";
 import { FsmEvent } from "../../src/Loomwork/FsmEvent";
+import type { FsmStateAction } from "../../src/Loomwork/FsmStateAction";
 import { __LoomworkFSM_ActionCategory__ } from "../../src/Loomwork/LoomworkDecorator";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { FsmBool } from "../../src/Loomwork/Variables/FsmBool";
 import { OwnerDefaultOption } from "../../src/Loomwork/Variables/FsmOwnerDefault";
 import { GGetCurTXViewIndex } from "../../src/Scripts/Actions/GGetCurTXViewIndex";
 import { GSwitchNode } from "../../src/Scripts/Actions/GSwitchNode";
+import { GTXClose } from "../../src/Scripts/Actions/GTXClose";
 import { GTXOpen } from "../../src/Scripts/Actions/GTXOpen";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import { CloseupWorld, photoPrefab } from "../fixtures/closeup/CloseupKit";
-import { machine, mount, probe } from "../fixtures/fsm/FsmKit";
+import { machine, mount, outcome, probe } from "../fixtures/fsm/FsmKit";
 
 let w: CloseupWorld;
 let opened: { view: string | null; at: [number, number] }[];
@@ -226,6 +228,28 @@ describe("GSwitchNode", () => {
         hidden.active = true;
         w.step(2);
         expect(state(c)).toBe("Away");
+    });
+});
+
+describe("finishing", () => {
+    it.each<[string, () => FsmStateAction]>([
+        ["GTXOpen listening for a tap", () => Object.assign(new GTXOpen(), { txView: w.view("Lock") })],
+        [
+            "GTXOpen opening at once",
+            () => Object.assign(new GTXOpen(), { txView: w.view("Lock"), isExecute: new FsmBool("", true) }),
+        ],
+        ["GTXClose", () => Object.assign(new GTXClose(), { closeTXView: w.view("Lock") })],
+        ["GGetCurTXViewIndex", () => new GGetCurTXViewIndex()],
+        [
+            "GSwitchNode while it waits",
+            () => {
+                const hidden = new Node("hidden");
+                hidden.active = false;
+                return Object.assign(new GSwitchNode(), { nodes: [hidden], sendEvent: FsmEvent.addSystemEvent("go") });
+            },
+        ],
+    ])("%s finishes at entry", (_name, make) => {
+        expect(outcome(make(), [])).toBe("finished");
     });
 });
 
