@@ -9,6 +9,7 @@ import { GameManager } from "../../src/Scripts/Manager/GameManager";
 import { LevelVoCfgMgr } from "../../src/Scripts/Manager/LevelVoCfgMgr";
 import type { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { LevelVo } from "../../src/Scripts/Model/LevelVo";
+import { RecodStateMgr } from "../../src/Scripts/RecodState/RecodStateMgr";
 import { CloseupWorld, freshRecord } from "../fixtures/closeup/CloseupKit";
 import levels from "../fixtures/closeup/LevelCfg.json";
 
@@ -110,6 +111,17 @@ describe("leaving a level", () => {
         w.step();
         expect([...w.views.values()].map((v) => v.node.isValid)).toEqual([false, false]);
         expect(GameScene.SP).toBeNull();
+    });
+
+    it("the level root gone, the recorder events reach it no more", async () => {
+        await enter("Level33");
+        Director.runSceneImmediate(new Scene("Level10"));
+        const back = vi.spyOn(RecodStateMgr.prototype, "RecodBack");
+        const record = vi.spyOn(RecodStateMgr.prototype, "RecodState");
+        w.send("Game_Replay");
+        w.send("Game_GCOver");
+        w.step(4);
+        expect([back.mock.calls.length, record.mock.calls.length]).toEqual([0, 0]);
     });
 });
 
