@@ -63,12 +63,12 @@ describe("pick-up", () => {
 
     it("show opens the detail view with the dialog, or the custom view", () => {
         pick("361001", { show: true, dialog: "10001-10002" });
-        expect(w.opened).toEqual(["BagItemShow:"]);
+        expect(w.opened).toEqual(["BagItemShow:361001"]);
         const detail = trace.find((t) => t.startsWith("bus:TX_Open"));
         expect(detail).toBeDefined();
         pick("361002", { show: true, isCustomPrefab: true, dialog: "dropped" });
         w.answerLoads(true);
-        expect(w.opened).toEqual(["BagItemShow:", "BagItemTXView:361002"]);
+        expect(w.opened).toEqual(["BagItemShow:361001", "BagItemTXView:361002"]);
     });
 });
 
@@ -78,7 +78,7 @@ describe("Show_Bag_Item", () => {
         w.bar.showBagItem({ itemID: "361001", showInBagPanel: true }, (i, c, d) => w.bar.showBagItemView(i, c, d));
         expect(w.sounds).toBe(0);
         expect(w.slot(0).ID).toBe("361001");
-        expect(w.opened).toEqual(["BagItemShow:"]);
+        expect(w.opened).toEqual(["BagItemShow:361001"]);
         w.bar.showBagItem({ itemID: "361001", showAudio: true }, noView);
         expect(w.sounds).toBe(1);
         expect(w.mgr.getBagItemCountById("361001")).toBe(1);
