@@ -13,6 +13,7 @@ import { LoadScene } from "./Game/LoadScene";
 import { Welcome } from "./Game/Welcome";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
+import { registerCloseup } from "./UI/Item/registerCloseup";
 import { ScreenViews } from "./UI/UIScreens";
 
 /** The game core's own stored classes. */
@@ -32,4 +33,5 @@ export function setupGame(): void {
     for (const [category, classes] of Object.entries(MainRoadActions)) {
         for (const cls of classes) LWFsmActionCategory(category)(cls);
     }
+    registerCloseup();
 }

@@ -1,7 +1,7 @@
 // Item views opened as a bag slot opens them (init, then "TX_Open"): the tip's price in both editions, one
 // detail view at a time with its dialog on close, and the custom view's hold on the selection.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { instantiatePrefab, SpriteFrame } from "../../src/engine";
+import { instantiatePrefab, Node, SpriteFrame } from "../../src/engine";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { NBUtility } from "../../src/Nimbus/Util/NBUtility";
 import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
@@ -223,6 +223,30 @@ describe("one detail view at a time", () => {
         const again = openDetail("361002");
         expect(w.stack.txItems).toEqual([again]);
         expect(dialogs).toEqual([{ dialogID: "10001" }]);
+    });
+});
+
+describe("the dormant combine step", () => {
+    it("does nothing without a combine row and a held slot; with both, merges the two into the row's item", () => {
+        const v = openDetail("361001");
+        const sent: string[] = [];
+        for (const name of ["Use_Item", "Pick_Up_Item", "Level_Touch_Ban"])
+            w.onBus(name, (d) => sent.push(`${name} ${JSON.stringify(d)}`));
+        v.updateItemData();
+        expect(sent).toEqual([]);
+        const slotNode = new Node("slot");
+        const icon = new Node("icon");
+        icon.setPosition(40, 40);
+        v.m_CombineRow = { CItemID: "361003" };
+        v.m_HoldSlot = { ID: "361002", node: slotNode, iconNode: icon };
+        v.updateItemData();
+        expect(sent).toEqual([
+            'Use_Item {"id":["361001","361002"]}',
+            'Pick_Up_Item {"id":"361003"}',
+            'Level_Touch_Ban {"ban":false}',
+        ]);
+        expect([v.ID, v.nameTxt!.string]).toEqual(["361003", "纸条"]);
+        expect([icon.parent, icon.x, icon.y]).toEqual([slotNode, 0, 0]);
     });
 });
 

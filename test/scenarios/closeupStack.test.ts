@@ -122,6 +122,16 @@ describe("covering and uncovering", () => {
     });
 });
 
+describe("the open sound", () => {
+    it("plays once for every view that opens, and not for an open that fails or is refused", () => {
+        w.open("Drawer");
+        w.open("Drawer");
+        w.send("TX_Open", {});
+        w.open("Lock");
+        expect(w.sounds).toBe(2);
+    });
+});
+
 describe("drawing orders", () => {
     const z = (v: TXView) => v.node.zIndex;
     it("the background lies between the top view and the views it covers", () => {
@@ -139,7 +149,9 @@ describe("drawing orders", () => {
         expect([z(drawer), background.zIndex, z(photo)]).toEqual([0, 1, 2]);
         w.close();
         expect([z(drawer), background.zIndex]).toEqual([1, 0]);
-        expect(w.layer.parent.drawOrder.map((n) => n.name)).toEqual(["Drawer"]);
+        expect(w.layer.parent.drawOrder.map((n) => n.name)).toEqual(["Background", "Drawer"]);
+        w.open(lock);
+        expect(w.layer.parent.drawOrder.map((n) => n.name)).toEqual(["Drawer", "Background", "Lock"]);
     });
 
     it("the background shows while a view is open; the black bars follow their event", () => {
@@ -167,7 +179,7 @@ describe("scene views and prefab views", () => {
         expect(drawer.node.parent).toBeNull();
         w.open(drawer);
         w.step();
-        expect(w.layer.parent.children).toEqual([drawer.node]);
+        expect(w.layer.parent.children).toEqual([w.layer.background, drawer.node]);
         expect(w.machine("drawer_fsm").Fsm.ActiveState?.Name).toBe("Turned");
     });
 
@@ -191,7 +203,7 @@ describe("scene views and prefab views", () => {
         w.close();
         w.step();
         expect(stray.node.isValid).toBe(false);
-        expect(w.layer.parent.children).toEqual([]);
+        expect(w.layer.parent.children).toEqual([w.layer.background]);
     });
 
     it("a view stored inactive in its scene shows when opened", () => {
@@ -219,6 +231,14 @@ describe("failures", () => {
         w.view("Lock").Close();
         expect(w.trace).toEqual(["close top"]);
         expect(w.layer.background.active).toBe(false);
+    });
+
+    it("a close whose payload names no view (level data sends any JSON) closes the top view", () => {
+        w.open("Drawer");
+        w.open("Lock");
+        w.send("TX_Close", { itemView: "Drawer" });
+        expect(w.stacked).toEqual(["Drawer"]);
+        expect(w.capture.texts("error")).toEqual([]);
     });
 
     it("a view destroyed while open is taken off the stack without harm", () => {

@@ -93,6 +93,16 @@ describe("PlayAnimation", () => {
         expect(state(c)).toBe(atEnd);
     });
 
+    it("plays from the start and stops the player's other clips", () => {
+        const { node, anim } = player();
+        anim.play("spin");
+        anim.playAdditive("slide", 0.5);
+        run(on(PlayAnimation, node, "slide"));
+        frame(DT);
+        expect(anim.getAnimationState("spin")!.isPlaying).toBe(false);
+        expect(node.x).toBe(25);
+    });
+
     it("another clip of the player that finishes while the state is current sends the event too", () => {
         const { node, anim } = player();
         const c = run(on(PlayAnimation, node, "slide", (a) => (a.finishEvent = ev("ended"))));

@@ -77,6 +77,7 @@ describe("PlayDBAnimation settings", () => {
         expect([db.timeScale, db.playTimes, db.animationName]).toEqual([0, 0, "walk"]);
         expect(db.armature()!.animation.isPlaying).toBe(true);
         expect(bone(db, "body").x).toBe(0);
+        expect(db.hasEventListener("complete")).toBe(false);
     });
 
     it.each([
@@ -108,6 +109,16 @@ describe("PlayDBAnimation settings", () => {
         expect(db.armature()!.animation.lastAnimationName).toBe("jump");
         outcome(play(db, { scale: 1, anim: "blink" }), []);
         expect(db.armature()!.animation.lastAnimationName).toBe("blink");
+    });
+
+    it("names marked none are left alone, whatever their inline text", () => {
+        const db = robot();
+        db.animationName = "jump";
+        const a = play(db, { armature: "Box", anim: "blink", scale: 1 });
+        none(a.armatureName);
+        none(a.animName);
+        outcome(a, []);
+        expect([db.armatureName, db.armature()!.animation.lastAnimationName]).toEqual(["Robot", "jump"]);
     });
 
     it("armatureName switches the armature before the animation is chosen", () => {

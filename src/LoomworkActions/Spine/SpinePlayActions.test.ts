@@ -108,6 +108,20 @@ describe("PlaySPAnimation", () => {
         expect(sent()).toEqual([]);
     });
 
+    it("with paused: the skeleton goes to its setup pose and every track is cleared before the first frame shows", () => {
+        const sk = hero();
+        sk.setAnimation(0, "walk", true);
+        sk.setAnimation(1, "wave", false);
+        run(0.2);
+        const armAngle = () => sk.skeleton!.findBone("arm")!.appliedPose.rotation;
+        expect(armAngle()).toBeGreaterThan(-10); // waved up from its setup angle of -45
+        machineFor(play(sk, "idle", { paused: true }));
+        run(0.3);
+        expect(sk.getCurrent(1)).toBeNull();
+        expect(armAngle()).toBe(-45); // idle does not key the arm: only the setup pose brings it back
+        expect(rootX(sk)).toBe(0);
+    });
+
     it("two states in a row on one skeleton: the first one's exit clears the slot, only the second event can come", () => {
         const sk = hero();
         const c = mount(
@@ -221,6 +235,15 @@ describe("PlaySpDelay", () => {
         expect(sent()).toEqual(["pass", "pass", "leave"]);
     });
 
+    it("an empty delayEvent is sent as it is", () => {
+        const sk = hero();
+        const a = delay(sk, { time: 1 });
+        a.delayEvent = ev("");
+        const { c } = machineFor(a, [["", "D"]]);
+        run(1.2);
+        expect(c.Fsm.ActiveState?.Name).toBe("D");
+    });
+
     it("with continue: no timer and no delayEvent; the animation runs on", () => {
         const sk = hero();
         const { sent } = machineFor(delay(sk, { cont: true, time: 1 }));
@@ -302,5 +325,23 @@ describe("PlaySpDelay", () => {
         ]);
         run(2);
         expect(c.Fsm.ActiveState?.Name).toBe("F");
+    });
+});
+
+describe("the completion slot without a finish event", () => {
+    it.each([
+        { name: "PlaySPAnimation", action: (sk: SpineSkeleton) => play(sk, "wave") },
+        { name: "PlaySpDelay", action: (sk: SpineSkeleton) => delay(sk, { anim: "wave", cont: true }) },
+    ])("$name leaves a listener set by someone else alone, at entry and at exit", ({ action }) => {
+        const sk = hero();
+        const other = vi.fn();
+        sk.setCompleteListener(other);
+        const { c } = machineFor(action(sk));
+        step(DT);
+        expect(sk.completeListener).toBe(other);
+        c.SendEvent("leave");
+        expect(sk.completeListener).toBe(other);
+        run(1);
+        expect(other).toHaveBeenCalled();
     });
 });

@@ -170,6 +170,7 @@ describe("getters into machine variables", () => {
             specify(x.node, n);
             x.scale.name = "scl";
             x.x.name = "sx";
+            x.y.name = "sy";
         });
         const size = make(GetSize, (x) => {
             specify(x.node, n);
@@ -190,7 +191,7 @@ describe("getters into machine variables", () => {
                 states: { A: { actions: [pos, scale, size, rot, op] } },
                 vars: (v) => {
                     for (const name of ["pos", "scl", "size"]) v.AddFsmVariable(name, "FsmVector2");
-                    for (const name of ["px", "py", "sx", "op"]) v.AddFsmVariable(name, "FsmFloat");
+                    for (const name of ["px", "py", "sx", "sy", "op"]) v.AddFsmVariable(name, "FsmFloat");
                     for (const name of ["w", "h", "rot"]) v.AddFsmVariable(name, "FsmInt");
                 },
             }),
@@ -200,7 +201,7 @@ describe("getters into machine variables", () => {
         expect(v.GetFsmVector2("pos").Value).toEqual(new Vec2(5, 6));
         expect([v.GetFsmFloat("px").Value, v.GetFsmFloat("py").Value]).toEqual([5, 6]);
         expect(v.GetFsmVector2("scl").Value).toEqual(new Vec2(2, 3));
-        expect(v.GetFsmFloat("sx").Value).toBe(2);
+        expect([v.GetFsmFloat("sx").Value, v.GetFsmFloat("sy").Value]).toEqual([2, 3]);
         expect(v.GetFsmVector2("size").Value).toEqual(new Vec2(100.5, 50));
         expect([v.GetFsmInt("w").Value, v.GetFsmInt("h").Value]).toEqual([100.5, 50]);
         expect(v.GetFsmInt("rot").Value).toBe(90.5);

@@ -51,9 +51,11 @@ export class GTXOpen extends FsmStateAction {
         if (this.txView) {
             Nimbus.NBEventManager.SendEvent(GEvent.TX_Open, { txView: this.txView, worldPos });
         } else if (this.prefab) {
-            const view = instantiatePrefab(this.prefab).getComponent(TXView);
-            // an instance without a view reaches the layer as a missing view
+            const inst = instantiatePrefab(this.prefab);
+            const view = inst.getComponent(TXView);
+            // an instance without a view reaches the layer as a missing view, and is dropped
             Nimbus.NBEventManager.SendEvent(GEvent.TX_Open, { txView: view, worldPos });
+            if (!view) inst.destroy();
         }
     }
 }

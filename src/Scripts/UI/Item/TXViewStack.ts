@@ -8,7 +8,7 @@ import { TXView } from "./TXView";
 export interface TXStackParts {
     /** The layer's root: open views' start points are given in its space, and closing the last view sweeps it. */
     root: Node;
-    /** Blocks touches; drawn between the top view and the views it covers. */
+    /** Blocks touches; a child of `parent`, drawn between the top view and the views it covers. */
     background: Node;
     /** Parent of the open views. */
     parent: Node;
@@ -96,7 +96,8 @@ export class TXViewStack {
 
     txClose(p: TXCloseData | undefined): void {
         let v: TXView | undefined;
-        const named = p?.itemView;
+        // level data can send this event with any JSON: only a view names one
+        const named = p?.itemView instanceof TXView ? p.itemView : null;
         if (named) {
             v = named;
             const i = this.txItems.indexOf(named);

@@ -7,6 +7,7 @@ import { GTXOpen } from "../../Actions/GTXOpen";
 import { BackgroundCtrl } from "../../Game/BackgroundCtrl";
 import { BagItemAtlas } from "../../Game/BagItemAtlas";
 import { GameOver } from "../../Game/GameOver";
+import { GameScene } from "../../Game/GameScene";
 import { ScreenFix } from "../../Game/ScreenFix";
 import { TopMask } from "../../Game/TopMask";
 import { BagItemShow } from "./BagItemShow";
@@ -18,6 +19,7 @@ const components: StoredClass[] = [
     TXView,
     BagItemShow,
     BagItemTXView,
+    GameScene,
     ScreenFix,
     TopMask,
     BackgroundCtrl,
