@@ -46,7 +46,14 @@ describe("the in-level screen", () => {
         b = await bootToTitle();
         expect(ctrl().View?.node.active).toBe(false);
         expect(ctrl().bagItemViews.map((s) => s.ID)).toEqual(["", "", "", "", ""]);
-        for (const p of ["BtnBack", "BottomLayout/BtnCaption", "Prop", "LevelTouchBan", "TopLayout/Gold"]) {
+        for (const p of [
+            "BtnBack",
+            "BottomLayout/BtnCaption",
+            "Prop",
+            "LevelTouchBan",
+            "TopLayout/Gold",
+            "ChooseLevel",
+        ]) {
             expect(at(p).active, p).toBe(false);
         }
     });
