@@ -139,6 +139,15 @@ describe("the in-level screen", () => {
         expect(text("ChapterGroup/labelChapter")).toBe("Dunmoor.第二章-现世报");
     });
 
+    it("a pick-up plays the pick-up sound; one that keeps out of the bar plays nothing", async () => {
+        await screen();
+        const playing = () => b!.h.audio.activeSounds().map((s) => s.clip.nativeUrl.split("/").pop());
+        bus("Pick_Up_Item", { id: "361001", showInBagPanel: false });
+        expect(playing()).toEqual([]);
+        bus("Pick_Up_Item", { id: "361002" });
+        expect(playing()).toEqual([expect.stringMatching(/^pickup/)]);
+    });
+
     it("handles the bag events while hidden; the next show pictures the bag", async () => {
         b = await bootToTitle();
         bus("Pick_Up_Item", { id: "361001" });
