@@ -55,6 +55,11 @@ function slotOf(id: string): BagItemView {
     return s!;
 }
 
+/** The clips sounding now, by file name. */
+function playing(): string[] {
+    return b!.h.audio.activeSounds().map((s) => s.clip.nativeUrl.split("/").pop()!.split(".")[0]!);
+}
+
 function record() {
     const m = UserDataManager.getInstance();
     return {
@@ -99,6 +104,7 @@ describe("the main road on the sample levels", () => {
         h.tap("Canvas/cabinet");
         expect(state("Canvas/cabinet")).toBe("Open");
         expect(UserDataManager.getInstance().GetFsmStateByFsmName("sw10_cabinet_fsm")).toBe("Open");
+        expect(playing()).toContain("drawer");
         expect(h.node("Canvas/cabinet/drawer").active).toBe(true);
         expect(bar()).toEqual(["361003x2"]);
         expect(GameDataManager.getInstance().SelectItem).toBeNull();
@@ -152,8 +158,10 @@ describe("the main road on the sample levels", () => {
         // the radio's state is parked for the run: it is still on after a walk back to the hall and again here
         h.tap("Canvas/radio");
         expect(state("Canvas/radio")).toBe("On");
+        expect(playing()).toContain("radio");
         h.tap("Canvas/backdoor");
         await untilScene(h, "Level10");
+        expect(playing()).not.toContain("radio");
         expect(state("Canvas/door")).toBe("Open");
         h.tap("Canvas/door");
         await untilScene(h, "Level11");
