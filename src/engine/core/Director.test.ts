@@ -145,4 +145,31 @@ describe("scenes", () => {
         expect(next.children.map((c) => c.name)).toEqual(["own", "keep"]);
         expect(Director.sceneName).toBe("T");
     });
+
+    it("a persistent node moved under another node stays there; a destroyed one is dropped", () => {
+        const [moved, gone, holder] = launch("moved", "gone", "holder");
+        Director.addPersistRootNode(moved!);
+        Director.addPersistRootNode(gone!);
+        moved!.setParent(holder!);
+        gone!.destroy();
+        Director.tick(DT);
+        const next = new Scene("T");
+        Director.runSceneImmediate(next, "T");
+        expect(moved!.parent).toBe(holder);
+        expect(moved!.isValid).toBe(false);
+        expect(Director.isPersistRootNode(moved!)).toBe(false);
+        expect(Director.isPersistRootNode(gone!)).toBe(false);
+        expect(next.childrenCount).toBe(0);
+    });
+
+    it("a persistent node made before any scene enters the first one, active", () => {
+        const early = new Node("early");
+        Director.addPersistRootNode(early);
+        const first = new Scene("S");
+        first.addChild(new Node("own"));
+        Director.runSceneImmediate(first, "S");
+        expect(early.parent).toBe(first);
+        expect(early.activeInHierarchy).toBe(true);
+        expect(first.children.map((c) => c.name)).toEqual(["own", "early"]);
+    });
 });
