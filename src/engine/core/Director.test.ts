@@ -89,6 +89,15 @@ describe("component timers", () => {
         { name: "once after a delay", interval: 0, repeat: 0, delay: 0.1, frames: 6, want: [3] },
         { name: "every frame", interval: 0, repeat: 2, delay: 0, frames: 5, want: [1, 2, 3] },
         { name: "an interval", interval: 0.1, repeat: 1, delay: 0, frames: 10, want: [3, 6] },
+        { name: "a delay, then an interval", interval: 0.2, repeat: 1, delay: 0.1, frames: 12, want: [3, 9] },
+        {
+            name: "for ever at an interval",
+            interval: 0.1,
+            repeat: undefined,
+            delay: 0,
+            frames: 12,
+            want: [3, 6, 9, 12],
+        },
     ])("$name", ({ interval, repeat, delay, frames, want }) => {
         const [a] = launch("a");
         const t = a!.addComponent(Ticker);
@@ -98,6 +107,25 @@ describe("component timers", () => {
         t.schedule(() => fired.push(frame), interval, repeat, delay);
         for (frame = 1; frame <= frames; frame++) Director.tick(DT + 1e-9);
         expect(fired).toEqual(want);
+    });
+
+    it("scheduling a callback again restarts it in place; unschedule from inside the callback ends it", () => {
+        const [a] = launch("a");
+        const t = a!.addComponent(Ticker);
+        Director.tick(DT);
+        const fired: number[] = [];
+        let frame = 0;
+        const cb = () => {
+            fired.push(frame);
+            if (fired.length === 3) t.unschedule(cb);
+        };
+        t.schedule(cb, 0.1);
+        for (frame = 1; frame <= 4; frame++) Director.tick(DT + 1e-9);
+        t.schedule(cb, 0.1);
+        expect(t.isScheduled(cb)).toBe(true);
+        for (; frame <= 20; frame++) Director.tick(DT + 1e-9);
+        expect(fired).toEqual([3, 7, 10]);
+        expect(t.isScheduled(cb)).toBe(false);
     });
 
     it("stop while the component is disabled and are gone when it is destroyed", () => {
