@@ -144,6 +144,26 @@ describe("component timers", () => {
         expect(n).toBe(2);
     });
 
+    it.each([
+        { name: "taken out of the scene", drop: (n: Node) => n.removeFromParent() },
+        { name: "deactivated", drop: (n: Node) => (n.active = false) },
+        { name: "disabled", drop: (n: Node) => (n.getComponent(Ticker)!.enabled = false) },
+    ])("a component $name holds no scheduler entry once its timers are gone", ({ drop }) => {
+        const [a] = launch("a");
+        const t = a!.addComponent(Ticker);
+        const scheduler = Director.getScheduler();
+        drop(a!);
+        expect(scheduler.targetCount).toBe(0);
+        const cb = () => trace.push("timer");
+        t.schedule(cb, 0);
+        t.unschedule(cb);
+        expect(scheduler.targetCount).toBe(0);
+        t.schedule(cb, 0);
+        Director.tick(DT);
+        expect(trace).toEqual([]);
+        expect(scheduler.targetCount).toBe(1);
+    });
+
     it("a throwing timer is logged and the frame goes on", () => {
         const [a] = launch("a");
         const t = a!.addComponent(Ticker);
