@@ -8,8 +8,10 @@ import { setupEngine } from "../../../src/engine/setup";
 import { startWebEngine } from "../../../src/engine/web/WebEngine";
 import { audioHooks } from "./audioPage";
 import { addSkeletons, buildDrawScene } from "./drawScene";
+import { buildLabelScene } from "./labelScene";
 
-// Test pages: ?policy=0|1 picks the fit policy; ?scene=draw shows every drawn component, ?scene=audio plays tones.
+// Test pages: ?policy=0|1 picks the fit policy; ?scene=draw shows every drawn component, ?scene=audio plays tones,
+// ?scene=labels&overflow=clamp|none shows a label whose lines run past its box.
 async function main(): Promise<void> {
     const q = new URLSearchParams(location.search);
     const policy = Number(q.get("policy") ?? ResolutionPolicy.FIXED_WIDTH) as 0 | 1;
@@ -20,6 +22,11 @@ async function main(): Promise<void> {
     if (q.get("scene") === "audio") {
         Director.runSceneImmediate(new Scene("Audio"));
         (window as unknown as { __fixture: unknown }).__fixture = { audio: audioHooks(), Director };
+        return;
+    }
+    if (q.get("scene") === "labels") {
+        Director.runSceneImmediate(buildLabelScene(q.get("overflow") === "none" ? 0 : 1));
+        (window as unknown as { __fixture: unknown }).__fixture = { Director };
         return;
     }
     if (q.get("scene") === "draw") {
