@@ -142,6 +142,76 @@ const ART = {
         120,
         rect(0, 0, 160, 120, C.metal, ' rx="8"') + rect(30, 30, 100, 12, C.ink) + rect(120, 70, 16, 16, C.red),
     ),
+
+    // close-ups and item views
+    "top_mask.svg": svg(
+        720,
+        1280,
+        rect(0, 0, 720, 24, C.night, ' opacity="0.9"') + rect(0, 1256, 720, 24, C.night, ' opacity="0.9"'),
+    ),
+    "resBundle/Preload/white.svg": svg(8, 8, rect(0, 0, 8, 8, "#ffffff")),
+    "resBundle/Preload/btn_close.svg": svg(
+        80,
+        80,
+        `<circle cx="40" cy="40" r="36" fill="${C.wall}" stroke="${C.glow}" stroke-width="4"/>` +
+            `<path d="M26 26 L54 54 M54 26 L26 54" stroke="${C.paper}" stroke-width="7" stroke-linecap="round"/>`,
+    ),
+    "resBundle/Preload/icon_eye.svg": svg(
+        48,
+        48,
+        `<ellipse cx="24" cy="24" rx="21" ry="12" fill="${C.paper}"/><circle cx="24" cy="24" r="7" fill="${C.ink}"/>`,
+    ),
+    "resBundle/Preload/icon_video.svg": svg(
+        48,
+        48,
+        `${rect(2, 8, 44, 32, C.red, ' rx="8"')}<polygon points="19,15 19,33 33,24" fill="${C.paper}"/>`,
+    ),
+    "resBundle/Preload/icon_coin.svg": svg(
+        48,
+        48,
+        `<circle cx="24" cy="24" r="21" fill="${C.lamp}" stroke="${C.rust}" stroke-width="3"/>` +
+            rect(20, 12, 8, 24, C.rust, ' rx="3"'),
+    ),
+    "resBundle/Preload/item_photo.svg": svg(
+        96,
+        96,
+        rect(12, 16, 72, 64, C.paper, ' transform="rotate(4 48 48)"') +
+            rect(20, 24, 56, 42, C.wallLight, ' transform="rotate(4 48 48)"') +
+            `<circle cx="38" cy="42" r="7" fill="${C.ink}"/><circle cx="58" cy="42" r="7" fill="${C.ink}"/>`,
+    ),
+    "Textures/Level10/mailbox_open.svg": svg(
+        560,
+        700,
+        rect(0, 0, 560, 700, C.metal, ' rx="24"') +
+            rect(40, 40, 480, 420, C.ink) +
+            rect(70, 330, 300, 110, C.paper, ' opacity="0.25"') +
+            rect(40, 500, 480, 160, C.wallLight, ' rx="12"') +
+            rect(460, 560, 40, 40, C.red),
+    ),
+    "Textures/Level10/photo_small.svg": svg(
+        100,
+        120,
+        rect(0, 0, 100, 120, C.rust) +
+            rect(10, 10, 80, 100, C.paper) +
+            `<circle cx="38" cy="52" r="10" fill="${C.ink}"/><circle cx="62" cy="52" r="10" fill="${C.ink}"/>`,
+    ),
+    "Textures/Level10/photo_big.svg": svg(
+        520,
+        640,
+        rect(0, 0, 520, 640, C.rust) +
+            rect(30, 30, 460, 580, C.paper) +
+            rect(60, 60, 400, 420, C.wallLight) +
+            `<circle cx="190" cy="220" r="50" fill="${C.ink}"/><circle cx="330" cy="220" r="50" fill="${C.ink}"/>` +
+            rect(140, 280, 100, 200, C.ink) +
+            rect(280, 280, 100, 200, C.ink) +
+            `<circle cx="330" cy="210" r="8" fill="${C.glow}"/>`,
+    ),
+    "Textures/Level10/photo_back.svg": svg(
+        520,
+        640,
+        rect(0, 0, 520, 640, C.paper) +
+            `<text x="260" y="340" font-family="monospace" font-size="96" text-anchor="middle" fill="${C.ink}">1 9 ? 7</text>`,
+    ),
 };
 
 // ---- sounds: 8-bit mono PCM ------------------------------------------------------------------

@@ -1,18 +1,23 @@
 import { ComponentRegistry, type StoredClass } from "../engine";
 import { setupEngine } from "../engine/setup";
+import { LWFsmActionCategory } from "../Loomwork/LoomworkDecorator";
 import { registerLoomwork } from "../Loomwork/registerLoomwork";
 import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomworkSceneActions";
 import { registerNBExtension } from "../NBExtension/registerNBExtension";
 import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
+import { MainRoadActions } from "./Actions/MainRoadActions";
 import { PlatformComponents } from "./ADCode/PlatformComponents";
 import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { Welcome } from "./Game/Welcome";
+import { BagItemView } from "./UI/Bag/BagItemView";
+import { ChooseLevel } from "./UI/Bag/ChooseLevel";
+import { registerCloseup } from "./UI/Item/registerCloseup";
 import { ScreenViews } from "./UI/UIScreens";
 
 /** The game core's own stored classes. */
-const GameClasses: readonly StoredClass[] = [Launch, LoadScene, ExitGame, Welcome];
+const GameClasses: readonly StoredClass[] = [Launch, LoadScene, ExitGame, Welcome, BagItemView, ChooseLevel];
 
 /**
  * Registers every class the game stores (engine components, machines and actions, framework and platform
@@ -25,4 +30,8 @@ export function setupGame(): void {
     registerNimbusUI();
     registerNBExtension();
     ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
+    for (const [category, classes] of Object.entries(MainRoadActions)) {
+        for (const cls of classes) LWFsmActionCategory(category)(cls);
+    }
+    registerCloseup();
 }

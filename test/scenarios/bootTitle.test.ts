@@ -1,11 +1,10 @@
 // The title scene "Welcome" after a real boot: first-visit panels, identity checks, the feed entry, the
 // start button and the progress reset.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Director, Platform } from "../../src/engine";
+import { Director, HostTimers, Platform } from "../../src/engine";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
 import { NBPluginSDKMgr } from "../../src/Scripts/ADCode/NBPluginSDK/NBPluginSDKMgr";
-import { DEVICE_ID_KEY } from "../../src/Scripts/Game/DeviceId";
 import { FEED_CONTENT_IDS } from "../../src/Scripts/Game/FeedEntries";
 import { Launch } from "../../src/Scripts/Game/Launch";
 import { Welcome } from "../../src/Scripts/Game/Welcome";
@@ -16,6 +15,8 @@ import { type Booted, type BootOptions, boot, bootToTitle, shutdown } from "./bo
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const RECORD_KEY = "glyph42_UserInfo";
+/** The device id's key, without the game prefix. */
+const DEVICE_ID_KEY = "User_UUID";
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -79,21 +80,42 @@ describe("first-visit panels", () => {
         expect(b.h.node("Canvas/TipsPanel").active).toBe(false);
     });
 
+    it("the notice timer is cleared when the title screen is disabled", async () => {
+        b = await boot();
+        const { h } = b;
+        while (Director.sceneName !== "Welcome") await h.play(1 / 30);
+        welcome(h).enabled = false;
+        h.advanceHost(4000);
+        expect(h.node("Canvas/TipsPanel").active).toBe(true);
+    });
+
     it("a title left before the notice times out drops its timer", async () => {
         b = await bootToTitle();
-        Nimbus.LoadScene("LoadScene");
+        const pending = HostTimers.pendingCount;
+        Director.loadScene("LoadScene");
         await b.h.play(0.2);
-        expect(() => b?.h.advanceHost(4000)).not.toThrow();
+        expect(HostTimers.pendingCount).toBe(pending - 1);
         expect(b.logs.texts("error")).toEqual([]);
     });
 });
 
 describe("level to resume", () => {
-    it("a new game: one frame after start the record's level becomes Level10 and is saved at the next tick", async () => {
-        b = await bootToTitle();
+    it("a new game: one frame after start the record's level becomes Level10, preloaded, and saved at the next tick", async () => {
+        b = await boot();
+        const { h } = b;
+        const preload = vi.spyOn(Director, "preloadScene");
+        // the frame that enters the title runs its start pass
+        while (Director.sceneName !== "Welcome") await h.play(1 / 30);
+        expect(record().CurLevel).toBeUndefined();
+        expect(welcome(h).checkFirstGame).toBe(true);
+        preload.mockClear();
+        await h.play(1 / 30);
         expect(record().CurLevel).toBe("Level10");
-        expect(JSON.parse(b.h.storage.getItem(RECORD_KEY) ?? "{}").CurLevel).toBe("Level10");
-        expect(welcome(b.h).checkFirstGame).toBe(false);
+        expect(welcome(h).currLevel).toBe("Level10");
+        expect(preload.mock.calls.map((c) => c[0])).toEqual(["Level10"]);
+        await h.play(1 / 30);
+        expect(JSON.parse(h.storage.getItem(RECORD_KEY) ?? "{}").CurLevel).toBe("Level10");
+        expect(welcome(h).checkFirstGame).toBe(false);
     });
 
     it("a returning player resumes the stored level", async () => {
@@ -111,6 +133,7 @@ describe("device id", () => {
         b = await bootToTitle();
         const id = b.h.storage.getItem(DEVICE_ID_KEY);
         expect(id).toMatch(UUID);
+        expect(b.h.storage.getItem(`glyph42_${DEVICE_ID_KEY}`)).toBeNull();
         Nimbus.LoadScene("Welcome");
         await b.h.play(0.2);
         expect(b.h.storage.getItem(DEVICE_ID_KEY)).toBe(id);
@@ -178,38 +201,65 @@ describe("ByteDance feed entry", () => {
             query: { feed_game_content_id: entry === null ? "unknown" : FEED_CONTENT_IDS[entry - 1] },
         });
 
-    async function feedBoot(tt: FakeByteDance) {
-        const load = vi.spyOn(Nimbus, "LoadScene");
-        b = await boot({ sys: { platform: Platform.BYTEDANCE_GAME }, hosts: { tt } });
+    const MACHINES = ["sw24feed_start_fsm", "sw24_start_fsm", "sw31_start_fsm", "sw54_start_fsm"];
+
+    /** Boots on ByteDance; each scene load is noted with the machine states saved at that moment. */
+    async function feedBoot(tt: FakeByteDance, platform: number = Platform.BYTEDANCE_GAME) {
+        const loads: [string, Record<string, string>][] = [];
+        const load = vi.spyOn(Nimbus, "LoadScene").mockImplementation((scene) => {
+            const saved: Record<string, string> = {};
+            for (const m of MACHINES) {
+                const state = record().GetFsmStateByFsmName(m);
+                if (state) saved[m] = state;
+            }
+            loads.push([scene, saved]);
+        });
+        b = await boot({ sys: { platform }, hosts: { tt } });
         await b.h.play(0.5);
-        return load;
+        return { load, loads };
     }
 
     it.each([
-        [1, "Level24Feed", ["sw24feed_start_fsm", "s3"]],
-        [2, "Level24Feed", ["sw24feed_start_fsm", "s1"]],
-        [3, "Level20Feed", null],
-        [4, "Level42Feed", null],
-        [6, "Level10", null],
-        [9, "Level24", ["sw24_start_fsm", "s3"]],
-        [11, "Level31", ["sw31_start_fsm", "s3"]],
-        [14, "Level54", ["sw54_start_fsm", "s2"]],
-    ])("entry %i enters %s, saving the machine's state first where the table says", async (entry, scene, save) => {
-        const load = await feedBoot(feed(entry));
-        expect(load.mock.calls[0]).toEqual([scene]);
-        if (save) expect(record().GetFsmStateByFsmName(save[0] as string)).toBe(save[1]);
-        expect(b?.logs.texts("log")).toContain("in byte feed!");
+        [1, "Level24Feed", { sw24feed_start_fsm: "s3" }],
+        [2, "Level24Feed", { sw24feed_start_fsm: "s1" }],
+        [3, "Level20Feed", {}],
+        [4, "Level42Feed", {}],
+        [6, "Level10", {}],
+        [7, "Level11", {}],
+        [8, "Level20", {}],
+        [9, "Level24", { sw24_start_fsm: "s3" }],
+        [10, "Level24", {}],
+        [11, "Level31", { sw31_start_fsm: "s3" }],
+        [12, "Level37", {}],
+        [13, "Level42", {}],
+        [14, "Level54", { sw54_start_fsm: "s2" }],
+    ])(
+        "entry %i enters %s, the machine's state saved before the load where the table says",
+        async (entry, scene, saved) => {
+            const { loads } = await feedBoot(feed(entry));
+            expect(loads).toEqual([[scene, saved]]);
+            expect(b?.logs.texts("log")).toContain("in byte feed!");
+            expect(b?.h.node("Canvas/warringPanel").active).toBe(false);
+            expect(b?.h.node("Canvas/TipsPanel").active).toBe(false);
+        },
+    );
+
+    it("an id not in the table hides the panels and nothing more", async () => {
+        const { load } = await feedBoot(feed(null));
+        expect(load).not.toHaveBeenCalled();
+        expect(b?.h.node("Canvas/warringPanel").active).toBe(false);
+        expect(b?.h.node("Canvas/TipsPanel").active).toBe(false);
+        expect(b?.h.node("Canvas/ui").active).toBe(true);
     });
 
-    it("an id not in the table hides the panels and nothing more; a launch from elsewhere changes nothing", async () => {
-        let load = await feedBoot(feed(null));
-        expect(load).not.toHaveBeenCalled();
-        expect(b?.h.node("Canvas/TipsPanel").active).toBe(false);
-        shutdown(b);
-        vi.restoreAllMocks();
-        load = await feedBoot(feed(6, "1011"));
+    it.each([
+        ["a launch from another scene", feed(6, "1011"), Platform.BYTEDANCE_GAME],
+        ["a feed launch off the ByteDance host", feed(6), Platform.KUAISHOU_GAME],
+    ])("%s changes nothing", async (_what, tt, platform) => {
+        const { load } = await feedBoot(tt, platform);
         expect(load).not.toHaveBeenCalled();
         expect(b?.h.node("Canvas/warringPanel").active).toBe(true);
+        expect(b?.logs.texts("log")).not.toContain("in byte feed!");
     });
 
     it("entry 5 hides the title, reports scene 7001 and shows the title again when the player enters the feed", async () => {
@@ -217,7 +267,9 @@ describe("ByteDance feed entry", () => {
         await feedBoot(tt);
         const h = b!.h;
         expect(h.node("Canvas/ui").active).toBe(false);
+        expect(h.node("Canvas/warringPanel").active).toBe(false);
         expect(tt.reports).toEqual([7001]);
+        expect(b?.logs.texts("log").some((t) => t.startsWith("reportScene success:"))).toBe(true);
         expect(Welcome.feedReport).toBe(true);
         tt.feedStatus({ type: "feedExit" });
         expect(h.node("Canvas/ui").active).toBe(false);
@@ -229,14 +281,14 @@ describe("ByteDance feed entry", () => {
     it("entry 5's handler goes with its title screen", async () => {
         const tt = feed(5);
         await feedBoot(tt);
-        Nimbus.LoadScene("LoadScene");
+        Director.loadScene("LoadScene");
         await b!.h.play(0.2);
         expect(tt.feedHandlers).toEqual([]);
     });
 
     it("the feed launch is looked at once per run", async () => {
-        const load = await feedBoot(feed(6));
-        Nimbus.LoadScene("Welcome");
+        const { load } = await feedBoot(feed(6));
+        Director.loadScene("Welcome");
         await b!.h.play(0.2);
         expect(load.mock.calls.filter((c) => c[0] === "Level10")).toHaveLength(1);
     });

@@ -93,6 +93,16 @@ describe("PlayAnimation", () => {
         expect(state(c)).toBe(atEnd);
     });
 
+    it("plays from the start and stops the player's other clips", () => {
+        const { node, anim } = player();
+        anim.play("spin");
+        anim.playAdditive("slide", 0.5);
+        run(on(PlayAnimation, node, "slide"));
+        frame(DT);
+        expect(anim.getAnimationState("spin")!.isPlaying).toBe(false);
+        expect(node.x).toBe(25);
+    });
+
     it("another clip of the player that finishes while the state is current sends the event too", () => {
         const { node, anim } = player();
         const c = run(on(PlayAnimation, node, "slide", (a) => (a.finishEvent = ev("ended"))));
@@ -101,6 +111,26 @@ describe("PlayAnimation", () => {
         frames(2);
         expect(state(c)).toBe("E");
         expect(anim.getAnimationState("slide")!.isPlaying).toBe(true);
+    });
+
+    it("a finish that leads into a state waiting on the same player: the new state's event waits for its own clip", () => {
+        const { node } = player();
+        const wait = (name: string, event: string) => on(PlayAnimation, node, name, (a) => (a.finishEvent = ev(event)));
+        const c = mount(
+            machine({
+                states: {
+                    A: { actions: [wait("slide", "slid")], on: [["slid", "B"]] },
+                    B: { actions: [wait("blink", "blinked")], on: [["blinked", "C"]] },
+                    C: { actions: [probe("hold", { finish: false })] },
+                },
+            }),
+        );
+        frames(4);
+        expect(state(c)).toBe("B");
+        frame(DT);
+        expect(state(c)).toBe("B");
+        frame(DT);
+        expect(state(c)).toBe("C");
     });
 
     it("leaving the state before the end drops the event; the clip plays on", () => {

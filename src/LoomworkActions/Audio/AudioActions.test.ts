@@ -93,10 +93,13 @@ describe("AudioPlay", () => {
         expect(sounding(h)).toEqual(after);
     });
 
-    it("an AudioStop of the same clip in a later state stops a loop that outlived its state", () => {
+    it("an AudioStop of the same clip in a later state stops a loop that outlived its state, and it can start again", () => {
         const c = rig([audioPlay("rain", { loop: true })], [withClip(AudioStop, "rain")]);
         c.SendEvent("next");
         expect(sounding(h)).toEqual([]);
+        // the stop went through the node's NBAudioCtrl, which no longer counts the loop as its own
+        c.SendEvent("back");
+        expect(sounding(h)).toEqual(["rain"]);
     });
 
     it("two entries of a looping AudioPlay with one clip play the loop once", () => {

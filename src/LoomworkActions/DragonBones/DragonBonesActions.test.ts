@@ -77,6 +77,7 @@ describe("PlayDBAnimation settings", () => {
         expect([db.timeScale, db.playTimes, db.animationName]).toEqual([0, 0, "walk"]);
         expect(db.armature()!.animation.isPlaying).toBe(true);
         expect(bone(db, "body").x).toBe(0);
+        expect(db.hasEventListener("complete")).toBe(false);
     });
 
     it.each([
@@ -108,6 +109,16 @@ describe("PlayDBAnimation settings", () => {
         expect(db.armature()!.animation.lastAnimationName).toBe("jump");
         outcome(play(db, { scale: 1, anim: "blink" }), []);
         expect(db.armature()!.animation.lastAnimationName).toBe("blink");
+    });
+
+    it("names marked none are left alone, whatever their inline text", () => {
+        const db = robot();
+        db.animationName = "jump";
+        const a = play(db, { armature: "Box", anim: "blink", scale: 1 });
+        none(a.armatureName);
+        none(a.animName);
+        outcome(a, []);
+        expect([db.armatureName, db.armature()!.animation.lastAnimationName]).toEqual(["Robot", "jump"]);
     });
 
     it("armatureName switches the armature before the animation is chosen", () => {
@@ -144,6 +155,30 @@ describe("PlayDBAnimation completion", () => {
         run(1);
         expect(sent()).toEqual(["done", "done", "leave"]);
         expect(db.hasEventListener("complete")).toBe(false);
+    });
+
+    it("a complete that leads into a state playing on the same display: the new state's event waits for its own complete", () => {
+        const db = robot();
+        const hold = () => probe("hold", { finish: false });
+        const c = mount(
+            machine({
+                states: {
+                    A: {
+                        actions: [play(db, { anim: "blink", times: 1, scale: 1, event: "first" }), hold()],
+                        on: [["first", "B"]],
+                    },
+                    B: {
+                        actions: [play(db, { anim: "blink", times: 1, scale: 1, event: "second" }), hold()],
+                        on: [["second", "C"]],
+                    },
+                    C: { actions: [hold()] },
+                },
+            }),
+        );
+        run(0.6);
+        expect(c.Fsm.ActiveState?.Name).toBe("B");
+        run(0.6);
+        expect(c.Fsm.ActiveState?.Name).toBe("C");
     });
 
     it("a complete after its machine was destroyed does not reach it", () => {

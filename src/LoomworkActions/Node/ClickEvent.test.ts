@@ -89,6 +89,24 @@ describe("ClickEvent taps", () => {
         expect(log.texts("error")).toEqual([]);
     });
 
+    it("a tap into a state that listens on the same node moves one state: the new listener waits for the next tap", () => {
+        const button = box("button", scene);
+        const c = mount(
+            machine({
+                states: {
+                    A: { actions: [click(button, "first")], on: [["first", "B"]] },
+                    B: { actions: [click(button, "second")], on: [["second", "C"]] },
+                    C: { actions: [probe("c", { finish: false })] },
+                },
+            }),
+        );
+        frame();
+        InputManager.tapNode(button);
+        expect(c.Fsm.ActiveState?.Name).toBe("B");
+        InputManager.tapNode(button);
+        expect(c.Fsm.ActiveState?.Name).toBe("C");
+    });
+
     it.each([
         { name: "no matching transition", on: [] as [string, string][] },
         { name: "a transition to a missing state", on: [["tap", "Nowhere"]] as [string, string][] },

@@ -103,6 +103,25 @@ describe("ActivateNodes", () => {
         expect(b.active).toBe(false);
     });
 
+    it("an entry that names a variable but is not marked to use one keeps its own node", () => {
+        const [own, other] = [new Node("own"), new Node("other")];
+        scene.addChild(own);
+        scene.addChild(other);
+        const entry = nodeEntry(own);
+        entry.name = "target";
+        const act = make(ActivateNodes, (x) => {
+            x.nodes = [entry];
+            x.activate.value = false;
+        });
+        const c = mount(
+            machine({ states: { A: { actions: [act] } }, vars: (v) => v.AddFsmVariable("target", "FsmNode") }),
+        );
+        c.FsmVariables.GetFsmNode("target").Value = other;
+        frame();
+        expect([own.active, other.active]).toEqual([false, true]);
+        expect(act.nodes[0]).toBe(entry);
+    });
+
     it("an entry naming a variable the machine lacks fails as the lookup fails", () => {
         const act = make(ActivateNodes, (x) => (x.nodes = [nodeEntry(null, "ghost")]));
         const log = new LogCapture().install();

@@ -108,6 +108,20 @@ describe("PlaySPAnimation", () => {
         expect(sent()).toEqual([]);
     });
 
+    it("with paused: the skeleton goes to its setup pose and every track is cleared before the first frame shows", () => {
+        const sk = hero();
+        sk.setAnimation(0, "walk", true);
+        sk.setAnimation(1, "wave", false);
+        run(0.2);
+        const armAngle = () => sk.skeleton!.findBone("arm")!.appliedPose.rotation;
+        expect(armAngle()).toBeGreaterThan(-10); // waved up from its setup angle of -45
+        machineFor(play(sk, "idle", { paused: true }));
+        run(0.3);
+        expect(sk.getCurrent(1)).toBeNull();
+        expect(armAngle()).toBe(-45); // idle does not key the arm: only the setup pose brings it back
+        expect(rootX(sk)).toBe(0);
+    });
+
     it("two states in a row on one skeleton: the first one's exit clears the slot, only the second event can come", () => {
         const sk = hero();
         const c = mount(
@@ -126,6 +140,27 @@ describe("PlaySPAnimation", () => {
         c.SendEvent("next");
         run(3);
         expect(spy.mock.calls.map((call) => call[0])).toEqual(["next", "second"]);
+    });
+
+    it("a completion that leads into a state playing on the same skeleton: the new state's handler stays and its event comes at its own completion", () => {
+        const sk = hero();
+        const hold = () => probe("hold", { finish: false });
+        const c = mount(
+            machine({
+                states: {
+                    A: { actions: [play(sk, "wave", { event: "first" }), hold()], on: [["first", "B"]] },
+                    B: { actions: [play(sk, "walk", { event: "second" }), hold()], on: [["second", "C"]] },
+                    C: { actions: [hold()] },
+                },
+            }),
+        );
+        run(0.7);
+        expect([c.Fsm.ActiveState?.Name, sk.animation]).toEqual(["B", "walk"]);
+        expect(sk.completeListener).not.toBeNull();
+        run(1.5);
+        expect(c.Fsm.ActiveState?.Name).toBe("B");
+        run(0.6);
+        expect(c.Fsm.ActiveState?.Name).toBe("C");
     });
 
     it("leaving the state clears the listener; the animation goes on", () => {
@@ -190,13 +225,23 @@ describe("PlaySpDelay", () => {
 
     it("never finishes; with a looping animation finishEvent goes out at every pass while the state is current", () => {
         const sk = hero();
-        const { c, sent } = machineFor(delay(sk, { anim: "idle", loop: true, time: 10, finish: "pass" }));
+        // alone in its state: a Finish() would raise FINISHED and leave for F
+        const { c, sent } = machineFor(delay(sk, { anim: "idle", loop: true, time: 10, finish: "pass" }), [], true);
         run(2.5);
         expect(c.Fsm.ActiveState?.Name).toBe("A");
         expect(sent()).toEqual(["pass", "pass"]);
         c.SendEvent("leave");
         run(1);
         expect(sent()).toEqual(["pass", "pass", "leave"]);
+    });
+
+    it("an empty delayEvent is sent as it is", () => {
+        const sk = hero();
+        const a = delay(sk, { time: 1 });
+        a.delayEvent = ev("");
+        const { c } = machineFor(a, [["", "D"]]);
+        run(1.2);
+        expect(c.Fsm.ActiveState?.Name).toBe("D");
     });
 
     it("with continue: no timer and no delayEvent; the animation runs on", () => {
@@ -255,15 +300,19 @@ describe("PlaySpDelay", () => {
         expect(spy.mock.calls.filter((call) => call[0] === "delayed")).toHaveLength(2);
     });
 
-    it("a timer that fires after the machine and the skeleton were destroyed touches neither", () => {
+    it.each([
+        { gone: "the machine and the skeleton", machine: true, skeleton: true, sent: ["DISABLED"], paused: false },
+        { gone: "the machine", machine: true, skeleton: false, sent: ["DISABLED"], paused: true },
+        { gone: "the skeleton", machine: false, skeleton: true, sent: ["delayed"], paused: false },
+    ])("a timer that fires after $gone went away touches only what is left", ({ machine, skeleton, ...expected }) => {
         const sk = hero();
-        const { c, sent } = machineFor(delay(sk, { time: 1 }));
+        const { c, sent } = machineFor(delay(sk, { time: 1 }), [["delayed", "D"]]);
         step(DT);
-        c.node.destroy();
-        sk.node.destroy();
+        if (machine) c.node.destroy();
+        if (skeleton) sk.node.destroy();
         run(2);
-        expect(sent()).toEqual(["DISABLED"]);
-        expect(sk.paused).toBe(false);
+        expect(sent()).toEqual(expected.sent);
+        expect(sk.paused).toBe(expected.paused);
         expect(log.texts("error")).toEqual([]);
     });
 
@@ -276,5 +325,23 @@ describe("PlaySpDelay", () => {
         ]);
         run(2);
         expect(c.Fsm.ActiveState?.Name).toBe("F");
+    });
+});
+
+describe("the completion slot without a finish event", () => {
+    it.each([
+        { name: "PlaySPAnimation", action: (sk: SpineSkeleton) => play(sk, "wave") },
+        { name: "PlaySpDelay", action: (sk: SpineSkeleton) => delay(sk, { anim: "wave", cont: true }) },
+    ])("$name leaves a listener set by someone else alone, at entry and at exit", ({ action }) => {
+        const sk = hero();
+        const other = vi.fn();
+        sk.setCompleteListener(other);
+        const { c } = machineFor(action(sk));
+        step(DT);
+        expect(sk.completeListener).toBe(other);
+        c.SendEvent("leave");
+        expect(sk.completeListener).toBe(other);
+        run(1);
+        expect(other).toHaveBeenCalled();
     });
 });

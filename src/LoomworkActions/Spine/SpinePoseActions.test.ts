@@ -66,8 +66,10 @@ describe("StopEndSPAnimation and CurrentTimeSPAnimation", () => {
         { time: -1, x: 0, errors: [] },
         { time: 2, x: 100, errors: [] },
         { time: 5, x: 0, errors: ["CurrentTimeSPAnimation time > animation.duration !!!"] },
-    ])("CurrentTime $time s shows root x $x, frozen", ({ time, x, errors }) => {
+    ])("CurrentTime $time s shows root x $x, frozen, in real-time mode", ({ time, x, errors }) => {
         const sk = hero();
+        sk.setAnimationCacheMode(SpineCacheMode.SHARED_CACHE);
+        sk.paused = true;
         const a = make(CurrentTimeSPAnimation, (y) => {
             y.armatureDisplay = sk;
             y.animName.value = "walk";
@@ -76,7 +78,7 @@ describe("StopEndSPAnimation and CurrentTimeSPAnimation", () => {
         expect(outcome(a, [])).toBe("finished");
         run(1);
         expect(rootX(sk)).toBeCloseTo(x, 5);
-        expect(sk.timeScale).toBe(0);
+        expect([sk.paused, sk.timeScale, sk.animationCacheMode]).toEqual([false, 0, SpineCacheMode.REALTIME]);
         expect(log.texts("error")).toEqual(errors);
     });
 });
@@ -130,18 +132,21 @@ describe("PauseOrResumeSPAnimation and ResetPlayCurSPAnimation", () => {
 });
 
 describe("skins and slots", () => {
-    it("ChangSPSkin switches the skin; with resetTime track 0 goes back to its start", () => {
+    it.each([
+        { resetTime: true, at: 0 },
+        { resetTime: false, at: 1 },
+    ])("ChangSPSkin switches the skin; resetTime $resetTime leaves track 0 at $at s", ({ resetTime, at }) => {
         const sk = hero();
         sk.setAnimation(0, "walk", false);
         run(1);
         const a = make(ChangSPSkin, (x) => {
             x.armatureDisplay = sk;
             x.skinName.value = "red";
-            x.resetTime = true;
+            x.resetTime = resetTime;
         });
         expect(outcome(a, [])).toBe("finished");
         expect(shown(sk, "head")).toBe("head-red");
-        expect(sk.getCurrent(0)!.trackTime).toBeLessThan(0.1);
+        expect(sk.getCurrent(0)!.trackTime).toBeCloseTo(at, 0);
     });
 
     it.each([
@@ -265,6 +270,16 @@ describe("ActiveSPSkin", () => {
         const sk = hero();
         outcome(active({ sk, on: false, skin: "blue", prefix: "ha" }), []);
         expect(slots(sk)).toEqual(["body", "arm", "head", null, "eyes-open"]);
+    });
+
+    it("a slot of the skin that the skeleton lacks is passed over without a message", () => {
+        const sk = hero();
+        const find = sk.findSlot.bind(sk);
+        find("hat")!.setAttachment(sk.findSkin("red")!.getAttachment(3, "hat"));
+        vi.spyOn(sk, "findSlot").mockImplementation((name) => (name === "arm" ? null : find(name)));
+        expect(outcome(active({ sk, on: false, skin: "blue" }), [])).toBe("finished");
+        expect([shown(sk, "body"), find("arm")?.attachment?.name, shown(sk, "hat")]).toEqual([null, "arm", null]);
+        expect(log.texts("error")).toEqual([]);
     });
 
     it("a missing skin is logged", () => {

@@ -85,12 +85,14 @@ describe("SetPosition, SetScale and SetSize: the override rule", () => {
         expect([n.width, n.height]).toEqual(cur(row.out, [40, 50]));
     });
 
-    it("SetSize floors the vector's components", () => {
+    it.each([
+        { name: "the vector's components are floored", vec: [10.7, 20.2], x: null, y: null, out: [10, 20] },
+        { name: "an axis value is written as it is", vec: null, x: 7.5, y: null, out: [7.5, 50] },
+    ] as Row[])("SetSize: $name", (row) => {
         const n = target();
         const a = make(SetSize, (x) => specify(x.node, n));
-        setUp(a, a.size, { name: "", vec: [10.7, 20.2], x: null, y: null, out: [0, 0] });
-        outcome(a, []);
-        expect([n.width, n.height]).toEqual([10, 20]);
+        outcome(setUp(a, a.size, row), []);
+        expect([n.width, n.height]).toEqual(row.out);
     });
 
     it("SetPosition with its defaults moves the node to (0, 0); SetScale with its defaults scales it to 0", () => {
@@ -168,6 +170,7 @@ describe("getters into machine variables", () => {
             specify(x.node, n);
             x.scale.name = "scl";
             x.x.name = "sx";
+            x.y.name = "sy";
         });
         const size = make(GetSize, (x) => {
             specify(x.node, n);
@@ -188,7 +191,7 @@ describe("getters into machine variables", () => {
                 states: { A: { actions: [pos, scale, size, rot, op] } },
                 vars: (v) => {
                     for (const name of ["pos", "scl", "size"]) v.AddFsmVariable(name, "FsmVector2");
-                    for (const name of ["px", "py", "sx", "op"]) v.AddFsmVariable(name, "FsmFloat");
+                    for (const name of ["px", "py", "sx", "sy", "op"]) v.AddFsmVariable(name, "FsmFloat");
                     for (const name of ["w", "h", "rot"]) v.AddFsmVariable(name, "FsmInt");
                 },
             }),
@@ -198,7 +201,7 @@ describe("getters into machine variables", () => {
         expect(v.GetFsmVector2("pos").Value).toEqual(new Vec2(5, 6));
         expect([v.GetFsmFloat("px").Value, v.GetFsmFloat("py").Value]).toEqual([5, 6]);
         expect(v.GetFsmVector2("scl").Value).toEqual(new Vec2(2, 3));
-        expect(v.GetFsmFloat("sx").Value).toBe(2);
+        expect([v.GetFsmFloat("sx").Value, v.GetFsmFloat("sy").Value]).toEqual([2, 3]);
         expect(v.GetFsmVector2("size").Value).toEqual(new Vec2(100.5, 50));
         expect([v.GetFsmInt("w").Value, v.GetFsmInt("h").Value]).toEqual([100.5, 50]);
         expect(v.GetFsmInt("rot").Value).toBe(90.5);

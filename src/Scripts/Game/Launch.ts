@@ -110,7 +110,8 @@ export class Launch extends Component {
     }
 
     private hostHooks(): void {
-        const wx = HostGlobals.get<WeChatHost>("wx");
+        // the Kuaishou host runs as WeChat and carries "wx" too
+        const wx = sys.platform === Platform.WECHAT_GAME ? HostGlobals.get<WeChatHost>("wx") : undefined;
         if (wx && !HostGlobals.has("KSGameGlobal")) wx.showShareMenu({ withShareTicket: true });
         if (sys.platform === Platform.BYTEDANCE_GAME) {
             const cid = Launch.Platform.channelId;

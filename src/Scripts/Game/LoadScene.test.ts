@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { Director, Label, Node, ProgressBar, Scene, type SceneSource } from "../../engine";
-import { LOAD_FAILED_TEXT, LoadScene } from "./LoadScene";
+import { LoadScene } from "./LoadScene";
+
+const LOAD_FAILED_TEXT = "资源加载失败,请检查网络后再重启游戏";
 
 /** A scene source whose one load the test answers by hand. */
 class HeldSource implements SceneSource {

@@ -1,4 +1,184 @@
+import { type Node, NodeEventType, ScrollView } from "../../../engine";
+import { Nimbus } from "../../../Nimbus/Nimbus";
 import { NBUICtrlTemplate } from "../../../Nimbus/UI/NBUICtrlTemplate";
+import { NBUIEvent } from "../../../Nimbus/UI/NBUIEvent";
+import { Launch } from "../../Game/Launch";
+import { GEvent } from "../../Global/GEvent";
+import { GGameDefine } from "../../Global/GGameDefine";
+import { UIDefine } from "../../Global/UIDefine";
+import { GameDataManager } from "../../Manager/GameDataManager";
+import { UserDataManager } from "../../Manager/UserDataManager";
+import { BagBar, type PickUpData, type ShowBagData } from "../Bag/BagBar";
+import { BagItemView } from "../Bag/BagItemView";
+import { CaptionStack } from "../Bag/CaptionStack";
+import { chapterLabelText } from "../Bag/ChapterLabel";
+import type { GameUI } from "../View/GameUI";
 
-/** The controller of the in-level screen. Stand-in: it builds, shows and hides the view; the screen's work comes later. */
-export class GameUICtrl extends NBUICtrlTemplate {}
+/**
+ * The in-level screen: the only handler of the bag events, which it turns into changes of the player record's
+ * bag and keeps the bag bar in step with; also the name plate, the menu, hint, back and caption buttons, the
+ * gold counter of the gold edition and the chapter label. Its handlers run whether it is shown or hidden.
+ */
+export class GameUICtrl extends NBUICtrlTemplate {
+    readonly itemCount = 5;
+    private m_Bar: BagBar | null = null;
+    private m_BtnBack: Node | null = null;
+    private m_BtnCaption: Node | null = null;
+    private readonly m_Captions = new CaptionStack();
+    private m_BagItemScrollView: ScrollView | null = null;
+
+    private get ui(): GameUI {
+        return this.m_view as GameUI;
+    }
+
+    /** The bar's slots, entry i showing entry i of the bag. */
+    get bagItemViews(): readonly BagItemView[] {
+        return this.m_Bar?.bagItemViews ?? [];
+    }
+
+    get Bar(): BagBar | null {
+        return this.m_Bar;
+    }
+
+    get CaptionIDs(): CaptionStack {
+        return this.m_Captions;
+    }
+
+    protected override created(): void {
+        const ui = this.ui;
+        const root = ui.node;
+        const bus = Nimbus.NBEventManager;
+        const iap = Launch.IsIAP();
+        if (ui.GoldNode) {
+            ui.GoldNode.active = iap;
+            if (iap) {
+                // the screen is built before the record loads: the amount is written at every show instead
+                this.onTouch(ui.GoldNode, () => this.show(UIDefine.ShopPanel));
+                bus.AddEvent(GEvent.UpdatedGold, () => this.UpdateGoldTxt(), this);
+            }
+        }
+        this.onTouch(ui.MenuBtn?.node, () => this.show(UIDefine.SetupPanel));
+        this.onTouch(ui.TipBtn?.node, () => this.show(UIDefine.AnswerTipPanel));
+        this.onTouch(ui.PropNode, () => {
+            const selected = GameDataManager.getInstance().SelectItem;
+            if (selected instanceof BagItemView) selected.showItem();
+        });
+
+        this.m_BtnBack = root.getChildByPath("BtnBack");
+        this.m_BtnCaption = root.getChildByPath("BottomLayout/BtnCaption");
+        this.onTouch(this.m_BtnBack, () => bus.SendEvent(GEvent.TX_Close));
+        this.onTouch(this.m_BtnCaption, () => {
+            if (this.m_Captions.size > 0) bus.SendEvent(GEvent.Show_Caption, this.m_Captions.top);
+        });
+        if (this.m_BtnBack) this.m_BtnBack.active = false;
+        if (this.m_BtnCaption) this.m_BtnCaption.active = false;
+
+        this.m_BagItemScrollView = root.getComponentInChildren(ScrollView);
+        const content = ui.BagPanelContent;
+        if (content) {
+            this.m_Bar = new BagBar({
+                content,
+                slotPrefab: ui.BagItemPrefab,
+                scroll: this.m_BagItemScrollView,
+                playPickUp: () => {
+                    if (ui.ShiQuClip) Nimbus.NBAudioManager.PlaySound(ui.ShiQuClip, false);
+                },
+                nextFrame: (cb) => ui.scheduleOnce(cb, 0),
+            });
+            this.m_Bar.build();
+        }
+        if (ui.LevelTouchBan) ui.LevelTouchBan.active = false;
+        if (ui.PropNode) ui.PropNode.active = false;
+        if (this.m_BagItemScrollView) this.m_BagItemScrollView.enabled = false;
+
+        const open = (id: string, custom: boolean, dialog?: string): void =>
+            this.m_Bar?.showBagItemView(id, custom, dialog);
+        bus.AddEvent(GEvent.Pick_Up_Item, (_n, d) => this.m_Bar?.pickUp(d as PickUpData, open), this);
+        bus.AddEvent(GEvent.Use_Item, (_n, d) => this.m_Bar?.useItem((d as { id?: unknown } | null)?.id), this);
+        bus.AddEvent(GEvent.Clear_Bag_Item, () => this.m_Bar?.clear(), this);
+        bus.AddEvent(GEvent.Level_Touch_Ban, (_n, d) => this.onLevelTouchBan(d), this);
+        bus.AddEvent(GEvent.Update_Select_Bag_Item, () => this.updateNamePlate(), this);
+        bus.AddEvent(GEvent.Show_Bag_Item, (_n, d) => this.m_Bar?.showBagItem(d as ShowBagData, open), this);
+        bus.AddEvent(
+            GEvent.TX_BtnBack_Visible,
+            (_n, d) => {
+                if (this.m_BtnBack) this.m_BtnBack.active = d === true;
+            },
+            this,
+        );
+        bus.AddEvent(GEvent.Change_Caption, (_n, d) => this.onChangeCaption(d), this);
+        bus.AddEvent(GEvent.Update_Chapter, () => this.updateChapterName(), this);
+        bus.AddEvent(GEvent.Change_Chapter_visible, () => this.updateChapterVisible(), this);
+    }
+
+    protected override showed(): void {
+        if (Launch.IsIAP()) this.UpdateGoldTxt();
+        this.m_Bar?.updateBagItemPanel();
+        this.updateChapterVisible();
+        this.updateChapterName();
+    }
+
+    protected override hided(): void {}
+
+    protected override destroyed(): void {
+        Nimbus.NBEventManager.RemoveAllEvent(this);
+    }
+
+    getBagItemViewByID(id: string): BagItemView | null {
+        return this.m_Bar?.getBagItemViewByID(id) ?? null;
+    }
+
+    showBagItemView(id: string, isCustomPrefab: boolean, dialog?: string): void {
+        this.m_Bar?.showBagItemView(id, isCustomPrefab, dialog);
+    }
+
+    updateBagItemPanel(): void {
+        this.m_Bar?.updateBagItemPanel();
+    }
+
+    updateChapterName(): void {
+        const label = this.ui?.LabelChapter;
+        if (label) label.string = chapterLabelText(UserDataManager.getInstance().CurChapter);
+    }
+
+    UpdateGoldTxt(): void {
+        const label = this.ui?.GoldTxt;
+        if (label) label.string = String(UserDataManager.getInstance().Gold);
+    }
+
+    private updateChapterVisible(): void {
+        const group = this.ui?.LabelChapter?.node.parent;
+        if (group) group.active = GGameDefine.ShowChapterName;
+    }
+
+    private updateNamePlate(): void {
+        const plate = this.ui?.PropNode;
+        if (!plate) return;
+        const selected = GameDataManager.getInstance().SelectItem;
+        if (selected instanceof BagItemView) {
+            if (this.ui.PropText) this.ui.PropText.string = selected.Name;
+            plate.active = true;
+        } else {
+            plate.active = false;
+        }
+    }
+
+    private onLevelTouchBan(data: unknown): void {
+        const ban = (data as { ban?: unknown } | null)?.ban === true;
+        if (this.ui?.LevelTouchBan) this.ui.LevelTouchBan.active = ban;
+    }
+
+    private onChangeCaption(data: unknown): void {
+        const p = (data ?? {}) as { id?: unknown; show?: unknown };
+        const visible = this.m_Captions.change(p.id, p.show === true);
+        if (this.m_BtnCaption) this.m_BtnCaption.active = visible;
+    }
+
+    private show(uiid: number): void {
+        Nimbus.NBEventManager.SendEvent(NBUIEvent.UIShow, { uiid });
+    }
+
+    private onTouch(node: Node | null | undefined, fn: () => void): void {
+        node?.on(NodeEventType.TOUCH_END, fn, this);
+    }
+}

@@ -1,0 +1,201 @@
+// The close-up actions on the fixture level: opening by tap or at once (from the machine's own node), closing,
+// the depth of the holding view, and waiting for nodes to be active.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Node, Prefab } from "../../src/engine";
+import { FsmEvent } from "../../src/Loomwork/FsmEvent";
+import { __LoomworkFSM_ActionCategory__ } from "../../src/Loomwork/LoomworkDecorator";
+import type { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
+import { FsmBool } from "../../src/Loomwork/Variables/FsmBool";
+import { OwnerDefaultOption } from "../../src/Loomwork/Variables/FsmOwnerDefault";
+import { GSwitchNode } from "../../src/Scripts/Actions/GSwitchNode";
+import { GTXOpen } from "../../src/Scripts/Actions/GTXOpen";
+import type { TXView } from "../../src/Scripts/UI/Item/TXView";
+import { CloseupWorld, photoPrefab } from "../fixtures/closeup/CloseupKit";
+import { machine, mount, probe } from "../fixtures/fsm/FsmKit";
+
+let w: CloseupWorld;
+let opened: { view: string | null; at: [number, number] }[];
+beforeEach(async () => {
+    w = await CloseupWorld.start();
+    opened = [];
+    w.onBus("TX_Open", (d) => {
+        const p = d as { txView?: TXView | null; worldPos: { x: number; y: number } };
+        opened.push({ view: p.txView?.node.name ?? null, at: [p.worldPos.x, p.worldPos.y] });
+    });
+});
+afterEach(() => w.dispose());
+
+function opener(action: GTXOpen, name = "Knocker"): LoomworkFSM {
+    const parent = w.h.node("Canvas");
+    const c = mount(
+        machine({ name: "knock_fsm", states: { Wait: { actions: [action, probe("wait", { finish: false })] } } }),
+        {
+            parent,
+            name,
+        },
+    );
+    c.node.setPosition(-100, 50);
+    return c;
+}
+
+describe("GTXOpen", () => {
+    it("a tap on its node opens the scene view from the world position of the machine's node", () => {
+        w.h.tap("Canvas/Mailbox");
+        const at = w.h.node("Canvas/Mailbox").convertToWorldSpaceAR({ x: 0, y: 0 });
+        expect(opened).toEqual([{ view: "Drawer", at: [at.x, at.y] }]);
+        expect(w.stacked).toEqual(["Drawer"]);
+        const start = w.view("Drawer").StartPos;
+        expect([start.x, start.y]).toEqual([at.x - 360, at.y - 640]);
+    });
+
+    it("with another node to tap, the view still opens from the machine's own node", () => {
+        const a = new GTXOpen();
+        a.node.ownerOption = OwnerDefaultOption.SpecifyGameObject;
+        a.node.value = w.h.node("Canvas/Photo");
+        a.txView = w.view("Lock");
+        const knocker = opener(a);
+        w.step();
+        w.h.tap("Canvas/Photo");
+        const at = knocker.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+        expect(opened).toEqual([{ view: "Lock", at: [at.x, at.y] }]);
+    });
+
+    it("a prefab opens as a new instance on every tap", () => {
+        const action = w.machine("photo_opener_fsm").Fsm.States[0]!.actions[0] as GTXOpen;
+        action.prefab = photoPrefab();
+        w.h.tap("Canvas/Photo");
+        w.close();
+        w.h.tap("Canvas/Photo");
+        expect(opened.map((o) => o.view)).toEqual(["photo", "photo"]);
+        expect(w.stack.txItems).toHaveLength(1);
+    });
+
+    it.each<[string, (a: GTXOpen) => void, (string | null)[], string[]]>([
+        ["at once when isExecute is set", (a) => (a.txView = w.view("Lock")), ["Lock"], []],
+        ["nothing without a view or a prefab", () => {}, [], []],
+        [
+            "a prefab without a view reaches the layer as a missing view",
+            (a) => {
+                const p = new Prefab();
+                p.data = { format: 1, type: "prefab", name: "plain", root: { name: "plain" } };
+                a.prefab = p;
+            },
+            [null],
+            ["TXViewItem Component Not Add!!!"],
+        ],
+    ])("%s", (_name, set, views, errors) => {
+        const a = new GTXOpen();
+        a.isExecute = new FsmBool("", true);
+        set(a);
+        opener(a);
+        w.step();
+        expect(opened.map((o) => o.view)).toEqual(views);
+        expect(w.capture.texts("error")).toEqual(errors);
+    });
+
+    it("stops listening when its state is left", () => {
+        const a = new GTXOpen();
+        a.txView = w.view("Lock");
+        const c = mount(
+            machine({
+                name: "knock_fsm",
+                states: { Wait: { actions: [a], on: [["leave", "Gone"]] }, Gone: { actions: [probe("gone")] } },
+            }),
+            { parent: w.h.node("Canvas"), name: "Knocker" },
+        );
+        c.node.setContentSize(100, 100);
+        w.step();
+        c.SendEvent("leave");
+        w.h.tap("Canvas/Knocker");
+        expect(opened).toEqual([]);
+    });
+});
+
+describe("GTXClose", () => {
+    it("closes its view when the state is entered, and does nothing once it is closed", () => {
+        w.open("Drawer");
+        w.step();
+        w.machine("lid_fsm").SendEvent("shut");
+        expect(w.stacked).toEqual([]);
+        expect(w.trace.filter((t) => t.startsWith("close"))).toEqual(["close Drawer"]);
+    });
+});
+
+describe("GGetCurTXViewIndex", () => {
+    const depth = (name: string) => w.machine(name).FsmVariables.GetFsmInt("depth").Value;
+
+    it("gives 0 in the top view, 1 in the view below it and -1 outside any view", () => {
+        w.open("Drawer");
+        w.step();
+        expect(depth("drawer_fsm")).toBe(0);
+        w.open("Lock");
+        w.step();
+        w.machine("drawer_fsm").SendEvent("turn");
+        expect([depth("lock_fsm"), depth("drawer_fsm"), depth("outside_fsm")]).toEqual([0, 1, -1]);
+    });
+});
+
+describe("GSwitchNode", () => {
+    function switcher(nodes: Node[]): LoomworkFSM {
+        const a = new GSwitchNode();
+        a.nodes = nodes;
+        a.sendEvent = FsmEvent.addSystemEvent("go");
+        return mount(
+            machine({
+                name: "switch_fsm",
+                states: {
+                    Wait: { actions: [a], on: [["go", "Done"]] },
+                    Done: { actions: [probe("done", { finish: false })], on: [["again", "Wait"]] },
+                    Away: { actions: [probe("away", { finish: false })] },
+                },
+            }),
+            { parent: w.h.node("Canvas") },
+        );
+    }
+    const state = (c: LoomworkFSM) => c.Fsm.ActiveState?.Name;
+
+    it("with an empty list fires on the first frame after entry", () => {
+        const c = switcher([]);
+        w.step();
+        expect(state(c)).toBe("Done");
+        c.SendEvent("again");
+        expect(state(c)).toBe("Wait");
+        w.step();
+        expect(state(c)).toBe("Done");
+    });
+
+    it("waits until every listed node's own active flag is set", () => {
+        const hidden = new Node("hidden");
+        hidden.active = false;
+        const parent = new Node("parent");
+        parent.active = false;
+        const child = new Node("child");
+        parent.addChild(child);
+        const c = switcher([hidden, child]);
+        w.step(3);
+        expect(state(c)).toBe("Wait");
+        hidden.active = true;
+        w.step();
+        expect(state(c)).toBe("Done");
+    });
+
+    it("stops waiting when its state is left", () => {
+        const hidden = new Node("hidden");
+        hidden.active = false;
+        const c = switcher([hidden]);
+        w.step();
+        c.SetState("Away");
+        hidden.active = true;
+        w.step(2);
+        expect(state(c)).toBe("Away");
+    });
+});
+
+describe("registration", () => {
+    it("files the actions under their editor categories", () => {
+        expect(__LoomworkFSM_ActionCategory__.NBGame).toEqual(
+            expect.arrayContaining(["GTXOpen", "GTXClose", "GSwitchNode"]),
+        );
+        expect(__LoomworkFSM_ActionCategory__.puzzle).toContain("GGetCurTXViewIndex");
+    });
+});
