@@ -16,7 +16,7 @@ import { buildLabelScene } from "./labelScene";
 async function main(): Promise<void> {
     const q = new URLSearchParams(location.search);
     const policy = Number(q.get("policy") ?? ResolutionPolicy.FIXED_WIDTH) as 0 | 1;
-    await startWebEngine({ container: document.getElementById("game")!, background: "#202020" });
+    const engine = await startWebEngine({ container: document.getElementById("game")!, background: "#202020" });
     setupEngine();
     Game.setFrameRate(30);
     view.setDesignResolutionSize(720, 1280, policy);
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
         button.on("click", () => clicks.push({ x: button.x, y: button.y }));
         Director.runSceneImmediate(scene);
         await addSkeletons(scene);
-        (window as unknown as { __fixture: unknown }).__fixture = { clicks, Director };
+        (window as unknown as { __fixture: unknown }).__fixture = { clicks, Director, renderer: engine.renderer };
         return;
     }
     const scene = new Scene("Fixture");
