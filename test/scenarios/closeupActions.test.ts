@@ -1,15 +1,16 @@
 // The close-up actions on the fixture level: opening by tap or at once (from the machine's own node), closing,
 // the depth of the holding view, and waiting for nodes to be active.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Node, Prefab } from "../../src/engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Node, NodeEventType, Prefab } from "../../src/engine";
 import { FsmEvent } from "../../src/Loomwork/FsmEvent";
 import { __LoomworkFSM_ActionCategory__ } from "../../src/Loomwork/LoomworkDecorator";
-import type { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
+import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { FsmBool } from "../../src/Loomwork/Variables/FsmBool";
 import { OwnerDefaultOption } from "../../src/Loomwork/Variables/FsmOwnerDefault";
+import { GGetCurTXViewIndex } from "../../src/Scripts/Actions/GGetCurTXViewIndex";
 import { GSwitchNode } from "../../src/Scripts/Actions/GSwitchNode";
 import { GTXOpen } from "../../src/Scripts/Actions/GTXOpen";
-import type { TXView } from "../../src/Scripts/UI/Item/TXView";
+import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import { CloseupWorld, photoPrefab } from "../fixtures/closeup/CloseupKit";
 import { machine, mount, probe } from "../fixtures/fsm/FsmKit";
 
@@ -46,6 +47,14 @@ describe("GTXOpen", () => {
         expect(w.stacked).toEqual(["Drawer"]);
         const start = w.view("Drawer").StartPos;
         expect([start.x, start.y]).toEqual([at.x - 360, at.y - 640]);
+    });
+
+    it("a tap that opens a view goes no further up the node tree", () => {
+        const above: string[] = [];
+        w.h.node("Canvas").on(NodeEventType.TOUCH_END, () => above.push("Canvas"));
+        w.h.tap("Canvas/Mailbox");
+        expect(w.stacked).toEqual(["Drawer"]);
+        expect(above).toEqual([]);
     });
 
     it("with another node to tap, the view still opens from the machine's own node", () => {
@@ -133,6 +142,26 @@ describe("GGetCurTXViewIndex", () => {
         w.machine("drawer_fsm").SendEvent("turn");
         expect([depth("lock_fsm"), depth("drawer_fsm"), depth("outside_fsm")]).toEqual([0, 1, -1]);
     });
+
+    it("gives -1 in a closed view", () => {
+        w.open("Drawer");
+        w.step();
+        const drawer = w.machine("drawer_fsm");
+        w.close();
+        drawer.SetState("Turned");
+        expect(drawer.FsmVariables.GetFsmInt("depth").Value).toBe(-1);
+    });
+
+    it("looks for the holding view from the parent of the machine's node up", () => {
+        const a = new GGetCurTXViewIndex();
+        const plate = new Node("Plate");
+        const c = plate.addComponent(LoomworkFSM);
+        c.fsm = machine({ name: "plate_fsm", states: { Idle: { actions: [a, probe("plate", { finish: false })] } } });
+        const v = plate.addComponent(TXView);
+        w.open(v);
+        w.step();
+        expect(a.TXViewIndex.Value).toBe(-1);
+    });
 });
 
 describe("GSwitchNode", () => {
@@ -177,6 +206,15 @@ describe("GSwitchNode", () => {
         hidden.active = true;
         w.step();
         expect(state(c)).toBe("Done");
+    });
+
+    it("sends its event once, also when the event leads nowhere", () => {
+        const c = switcher([]);
+        (c.Fsm.States[0]!.actions[0] as GSwitchNode).sendEvent = FsmEvent.addSystemEvent("nowhere");
+        const events = vi.spyOn(c.Fsm, "Event");
+        w.step(3);
+        expect(state(c)).toBe("Wait");
+        expect(events.mock.calls.filter((call) => call[0] === "nowhere")).toHaveLength(1);
     });
 
     it("stops waiting when its state is left", () => {

@@ -19,6 +19,8 @@ let w: CloseupWorld;
 let user: UserDataManager;
 let tips: string[];
 let shop: number;
+/** The shortage road in order: the tip (with its defaults unless noted) and the shop. */
+let shortage: string[];
 let dialogs: unknown[];
 let video: { ready: boolean; asked: number; answer: ((ok: boolean) => void) | null };
 
@@ -28,10 +30,16 @@ beforeEach(async () => {
     BagItemVoMgr.getInstance().Init({ json: items });
     tips = [];
     shop = 0;
+    shortage = [];
     dialogs = [];
-    vi.spyOn(Nimbus, "ShowTip").mockImplementation((text: string) => void tips.push(text));
+    vi.spyOn(Nimbus, "ShowTip").mockImplementation((...args: unknown[]) => {
+        tips.push(String(args[0]));
+        shortage.push(args.length === 1 ? "tip" : `tip with ${JSON.stringify(args.slice(1))}`);
+    });
     w.onBus("NBUIShow", (d) => {
-        if ((d as { uiid: number }).uiid === 7) shop++;
+        if ((d as { uiid: number }).uiid !== 7) return;
+        shop++;
+        shortage.push("shop");
     });
     w.onBus("Show_Dialog", (d) => dialogs.push(d));
     video = { ready: true, asked: 0, answer: null };
@@ -85,6 +93,24 @@ describe("the detail view's contents", () => {
         expect(v.ID).toBe("361002");
     });
 
+    it.each([
+        ["a wide icon is scaled by its width", 372, 200, 0.5],
+        ["a tall icon is scaled by its height", 150, 310, 0.6],
+        ["an icon of 186 keeps its size", 186, 120, 1],
+        ["a small icon keeps its size", 80, 60, 1],
+    ])("%s (%i x %i)", (_name, width, height, scale) => {
+        const icon = new SpriteFrame();
+        icon.name = "item_photo";
+        icon.originalSize.width = icon.rect.width = width;
+        icon.originalSize.height = icon.rect.height = height;
+        vi.spyOn(Nimbus.NBAssetManager, "GetSpriteFrame").mockImplementation((n) =>
+            n === icon.name ? icon : undefined,
+        );
+        const img = openDetail("361002").img!.node;
+        expect([img.width, img.height]).toEqual([width, height]);
+        expect(img.scale).toBeCloseTo(scale);
+    });
+
     it("an empty tip reads 暂未添加提示", () => {
         expect(openDetail("361003").tipTxt!.string).toBe("暂未添加提示");
     });
@@ -131,6 +157,12 @@ describe("the price gate", () => {
         expect(seen).toMatchObject(expected);
         expect(face(v).tip).toBe(expected.unlocked);
         expect(face(v).button).toBe(!expected.unlocked);
+    });
+
+    it("a shortage shows the tip with its default time and place, then opens the shop", () => {
+        Launch.IAP = true;
+        openDetail("361002").onVedioBtn();
+        expect(shortage).toEqual(["tip", "shop"]);
     });
 
     it("a shortage on a traditional-Chinese system reads in that script", () => {
@@ -258,6 +290,14 @@ describe("the custom item view", () => {
         w.open(v);
         return v;
     }
+
+    it("closing clears the open custom view, whatever view it held", () => {
+        const data = GameDataManager.getInstance();
+        const v = openLetter();
+        data.ShowBagItemTXView = instantiatePrefab(letterPrefab()).getComponent(BagItemTXView);
+        v.Close();
+        expect(data.ShowBagItemTXView).toBeNull();
+    });
 
     it.each([
         ["drops the selection of its own item", "361004", null],

@@ -129,6 +129,27 @@ describe("the lives tap counter", () => {
         expect(bus).toContain('Show_HP {"show":false}');
     });
 
+    it.each<[string, { show: boolean; hp: number }, string[]]>([
+        ["lives hidden", { show: false, hp: 0 }, []],
+        ["lives shown", { show: true, hp: 2 }, ['Show_HP {"show":true}']],
+        ["lives shown, none left", { show: true, hp: 0 }, ['Show_HP {"show":true}', 'Show_HP_Panel {"show":true}']],
+    ])("entering with %s announces only what applies", async (_name, lives, expected) => {
+        await enter("Level33", (u) => {
+            u.ShowHP = lives.show;
+            u.HP = lives.hp;
+        });
+        expect(bus.filter((b) => b.startsWith("Show_HP"))).toEqual(expected);
+    });
+
+    it("ten taps within a second cost two lives", async () => {
+        await enter("Level33", (u) => {
+            u.ShowHP = true;
+        });
+        bus.length = 0;
+        for (let i = 0; i < 10; i++) w.h.tap("Canvas");
+        expect(panels()).toHaveLength(2);
+    });
+
     it("taps spread over more than a second count nothing", async () => {
         await enter("Level33", (u) => {
             u.ShowHP = true;

@@ -1,11 +1,13 @@
 // The sample game's close-ups played from the boot: the title's band, the first level's mailbox (a view of the
 // scene) and photo (a view made from a prefab), an item's own view and the key's detail view with its free tip.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, Label, MAX_ZINDEX, view } from "../../src/engine";
+import { AudioClip, Director, Label, MAX_ZINDEX, Node, view } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UIDefine } from "../../src/Scripts/Global/UIDefine";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { TXView } from "../../src/Scripts/UI/Item/TXView";
+import { TXPopLayer } from "../../src/Scripts/UI/View/TXPopLayer";
 import type { TXPopLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/TXPopLayerCtrl";
 import { type Booted, bootToTitle, shutdown } from "./bootKit";
 
@@ -96,5 +98,25 @@ describe("the close-ups of the sample game", () => {
         expect(bands()).toEqual([band]);
         expect(band.height).toBe(1600);
         expect(b.logs.texts("error")).toEqual([]);
+    });
+
+    it("the layer is silent as shipped and plays its open sound on every open once a clip is set", async () => {
+        b = await bootToTitle();
+        const sounds = () => b!.h.audio.activeSounds().filter((s) => s.clip.name === "tx_open").length;
+        const open = () => {
+            const v = new Node("plain").addComponent(TXView);
+            Nimbus.NBEventManager.SendEvent("TX_Open", { txView: v, worldPos: { x: 0, y: 0 } });
+        };
+        const layer = b.h.component(LAYER, TXPopLayer);
+        expect(layer.TxClip).toBeNull();
+        open();
+        const clip = new AudioClip();
+        clip.name = "tx_open";
+        clip.nativeUrl = "sound/tx_open.mp3";
+        layer.m_TxClip = clip;
+        open();
+        open();
+        expect(stacked()).toEqual(["plain", "plain", "plain"]);
+        expect(sounds()).toBe(2);
     });
 });

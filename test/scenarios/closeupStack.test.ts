@@ -1,7 +1,7 @@
 // The close-up stack on a fixture level: who is covered and uncovered, drawing orders, replacement by ID,
 // scene views that keep their machines and prefab views that are destroyed.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { TXView } from "../../src/Scripts/UI/Item/TXView";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import { CloseupWorld, SCENE_MACHINES } from "../fixtures/closeup/CloseupKit";
 
 const bg = (names: string[]) => names.map((n) => `bg ${n}`);
@@ -62,6 +62,12 @@ describe("covering and uncovering", () => {
             [],
         ],
         [
+            "a named view that is not on the stack is still closed, and the top view woken",
+            (w) => w.close("Lock"),
+            ["close Lock", ...fg(DRAWER)],
+            ["Drawer"],
+        ],
+        [
             "an open view without an ID opened again changes nothing",
             (w) => {
                 w.trace.length = 0;
@@ -76,6 +82,24 @@ describe("covering and uncovering", () => {
         act(w);
         expect(w.trace).toEqual(after);
         expect(w.stacked).toEqual(stacked);
+    });
+
+    it("closing all with three views closes them from the top down, hides the background and wakes nobody", () => {
+        const closed: string[] = [];
+        const onClose = TXView.prototype.onClose;
+        vi.spyOn(TXView.prototype, "onClose").mockImplementation(function (this: TXView) {
+            closed.push(this.node.name);
+            onClose.call(this);
+        });
+        w.open("Drawer");
+        w.open("Lock");
+        w.open(w.photo());
+        w.trace.length = 0;
+        w.send("TX_Close_All");
+        expect(closed).toEqual(["photo", "Lock", "Drawer"]);
+        expect(w.trace).toEqual(["back false"]);
+        expect(w.stacked).toEqual([]);
+        expect(w.layer.background.active).toBe(false);
     });
 
     it("the first open covers every machine of the running scene, persistent screens included", () => {
