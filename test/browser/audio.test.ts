@@ -1,10 +1,8 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveFolder } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useSite } from "./browser";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+const site = useSite("dist-test", ["--autoplay-policy=no-user-gesture-required"]);
 let page: Page;
 
 const PLAYING = 1;
@@ -13,16 +11,9 @@ const STOPPED = 3;
 const ERROR = -1;
 
 beforeAll(async () => {
-    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist-test"));
-    browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
-    page = await browser.newPage();
-    await page.goto(`${server.url}?scene=audio`);
+    page = await site.browser.newPage();
+    await page.goto(`${site.url}?scene=audio`);
     await page.waitForFunction(() => (window as any).__fixture?.Director.totalFrames > 2);
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
 });
 
 const call = <T>(fn: string, ...args: unknown[]): Promise<T> =>

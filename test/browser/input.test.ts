@@ -1,20 +1,7 @@
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveFolder } from "./browser";
+import { describe, expect, it } from "vitest";
+import { useSite } from "./browser";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist-test"));
-    browser = await launchBrowser();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-});
+const site = useSite("dist-test");
 
 describe("pointer input in design coordinates", () => {
     // a 400 x 800 window: fixed width scales by 400/720 and shows 1440 units of height;
@@ -30,8 +17,8 @@ describe("pointer input in design coordinates", () => {
         { policy: 1, click: [360, 720], want: [648, 64], dpr: 2 },
         { policy: 0, click: [0, 0], want: [40, 1280], dpr: 2 },
     ])("policy $policy, pixel ratio $dpr: a click at $click lands at $want", async ({ policy, click, want, dpr }) => {
-        const page = await browser.newPage({ viewport: { width: 400, height: 800 }, deviceScaleFactor: dpr });
-        await page.goto(`${server.url}?policy=${policy}`);
+        const page = await site.browser.newPage({ viewport: { width: 400, height: 800 }, deviceScaleFactor: dpr });
+        await page.goto(`${site.url}?policy=${policy}`);
         await page.waitForFunction(() => (window as any).__fixture?.Director.totalFrames > 2);
         await page.mouse.click(click[0]!, click[1]!);
         await page.waitForFunction(() => (window as any).__fixture.touches.length >= 2, null, { timeout: 5000 });

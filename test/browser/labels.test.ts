@@ -1,21 +1,8 @@
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveFolder } from "./browser";
+import { describe, expect, it } from "vitest";
+import { useSite } from "./browser";
 import { brightShare } from "./compareImages";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist-test"));
-    browser = await launchBrowser();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-});
+const site = useSite("dist-test");
 
 describe("label overflow drawn", () => {
     // a 360 x 640 window at fixed width: one canvas pixel is two design units; the box's top edge sits
@@ -24,8 +11,8 @@ describe("label overflow drawn", () => {
         { overflow: "clamp", belowLit: false },
         { overflow: "none", belowLit: true },
     ])("$overflow: lines past the box shown: $belowLit", async ({ overflow, belowLit }) => {
-        const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-        await page.goto(`${server.url}?scene=labels&overflow=${overflow}&policy=1`);
+        const page = await site.browser.newPage({ viewport: { width: 360, height: 640 } });
+        await page.goto(`${site.url}?scene=labels&overflow=${overflow}&policy=1`);
         await page.waitForFunction(() => (window as any).__fixture?.Director.totalFrames > 3);
         const inside = await page.screenshot({ clip: { x: 105, y: 226, width: 150, height: 28 } });
         const below = await page.screenshot({ clip: { x: 105, y: 262, width: 150, height: 40 } });
