@@ -14,9 +14,16 @@ function files(dir: string): string[] {
     return out;
 }
 
+/** Modules a source text imports: `import/export ... from`, bare `import "x"` and `import("x")`. */
+function importsOf(text: string): string[] {
+    const from = [...text.matchAll(/(?:^|\n)\s*(?:import|export)[^"'`;]*?from\s+["']([^"']+)["']/g)];
+    const bare = [...text.matchAll(/(?:^|\n)\s*import\s*["']([^"']+)["']/g)];
+    const dynamic = [...text.matchAll(/\bimport\s*\(\s*["'`]([^"'`]+)["'`]\s*\)/g)];
+    return [...from, ...bare, ...dynamic].map((m) => m[1]!);
+}
+
 function imports(file: string): string[] {
-    const text = readFileSync(file, "utf8");
-    return [...text.matchAll(/(?:^|\n)\s*(?:import|export)[^"'`;]*?from\s+["']([^"']+)["']/g)].map((m) => m[1]!);
+    return importsOf(readFileSync(file, "utf8"));
 }
 
 const engineCore = files(join(root, "src/engine")).filter(
@@ -25,17 +32,53 @@ const engineCore = files(join(root, "src/engine")).filter(
 const gameCode = files(join(root, "src")).filter((f) => !f.includes("/src/engine/"));
 
 const DOM_GLOBALS =
-    /(?<![.\w]|get |set )(window|document|localStorage|AudioContext|requestAnimationFrame|navigator)\b\s*[.([]/;
+    /(?<![.\w]|get |set )(window|document|localStorage|sessionStorage|indexedDB|AudioContext|requestAnimationFrame|navigator|fetch|XMLHttpRequest|performance)\b\s*[.([]/;
 const RAW_TIMERS = /(?<![.\w]|^\s*)(setTimeout|setInterval|clearTimeout|clearInterval)\s*\(/;
 // the host-timer facade is the one place that names the platform's timers
 const TIMER_FACADES = ["src/engine/core/HostTimers.ts", "src/engine/platform/HostClock.ts"];
 const RENDER_LIBS = /^(pixi\.js|howler|@esotericsoftware\/spine-pixi-v8)/;
+/** A path into a backend folder ("../web/WebAudio", "./headless", "src/engine/web"). */
+const BACKEND = /(^|\/)(web|headless)(\/|$)/;
+
+describe("the boundary checks themselves", () => {
+    it.each([
+        ['import { Application } from "pixi.js";', ["pixi.js"]],
+        ['import "howler";', ["howler"]],
+        ['const m = await import("pixi.js");', ["pixi.js"]],
+        ['export { WebAudio } from "../web/WebAudio";', ["../web/WebAudio"]],
+        ['import type {\n    A,\n    B,\n} from "./headless";', ["./headless"]],
+        ['// import "howler" in a comment\nconst s = "import x";', []],
+    ])("imports of %j", (text, want) => {
+        expect(importsOf(text)).toEqual(want);
+    });
+
+    it.each([
+        ["../web/WebAudio", true],
+        ["./headless", true],
+        ["../../src/engine/web/render/PixiRenderer", true],
+        ["./webHelpers", false],
+        ["../core/Node", false],
+    ])("%j is a backend path: %s", (path, want) => {
+        expect(BACKEND.test(path)).toBe(want);
+    });
+
+    it.each([
+        ["window.innerWidth", true],
+        ["fetch(url)", true],
+        ["performance.now()", true],
+        ["this.window.x", false],
+        ["get document() {", false],
+        ["const prefetch = 1; prefetch(x)", false],
+    ])("%j uses a DOM global: %s", (text, want) => {
+        expect(DOM_GLOBALS.test(text)).toBe(want);
+    });
+});
 
 describe("layer boundaries", () => {
     it("the engine core imports no renderer, audio library or backend", () => {
         const bad = engineCore.flatMap((f) =>
             imports(f)
-                .filter((i) => RENDER_LIBS.test(i) || /\/(web|headless)\//.test(i) || /^\.\/(web|headless)\b/.test(i))
+                .filter((i) => RENDER_LIBS.test(i) || BACKEND.test(i))
                 .map((i) => `${relative(root, f)} imports ${i}`),
         );
         expect(bad).toEqual([]);
@@ -57,7 +100,7 @@ describe("layer boundaries", () => {
     it("game code never imports an engine backend", () => {
         const bad = gameCode.flatMap((f) =>
             imports(f)
-                .filter((i) => /engine\/(web|headless)/.test(i) || RENDER_LIBS.test(i))
+                .filter((i) => (/engine\//.test(i) && BACKEND.test(i)) || RENDER_LIBS.test(i))
                 .map((i) => `${relative(root, f)} imports ${i}`),
         );
         expect(bad).toEqual([]);

@@ -1,27 +1,19 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveFolder } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useSite } from "./browser";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+const site = useSite("dist-test", ["--autoplay-policy=no-user-gesture-required"]);
 let page: Page;
 
 const PLAYING = 1;
 const PAUSED = 2;
 const STOPPED = 3;
+const ERROR = -1;
 
 beforeAll(async () => {
-    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist-test"));
-    browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
-    page = await browser.newPage();
-    await page.goto(`${server.url}?scene=audio`);
+    page = await site.browser.newPage();
+    await page.goto(`${site.url}?scene=audio`);
     await page.waitForFunction(() => (window as any).__fixture?.Director.totalFrames > 2);
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
 });
 
 const call = <T>(fn: string, ...args: unknown[]): Promise<T> =>
@@ -48,5 +40,18 @@ describe("audio on howler", () => {
         expect(await call<number>("state", id)).toBe(STOPPED);
         const ended = await page.evaluate(() => (window as any).__fixture.audio.ended as number[]);
         expect(ended).not.toContain(id);
+    });
+
+    it("a clip whose file cannot load ends in the error state, is tried again, and other sounds still play", async () => {
+        const first = await call<number>("playMissing");
+        expect(first).toBeGreaterThan(0);
+        await page.waitForFunction((i) => (window as any).__fixture.audio.state(i) === -1, first, { timeout: 5000 });
+        const again = await call<number>("playMissing");
+        await page.waitForFunction((i) => (window as any).__fixture.audio.state(i) === -1, again, { timeout: 5000 });
+        expect(await call<number>("state", first)).toBe(ERROR);
+        await call("stop", first);
+        expect(await call<number>("state", first)).toBe(STOPPED);
+        const ok = await call<number>("play", false);
+        await page.waitForFunction((i) => (window as any).__fixture.audio.ended.includes(i), ok, { timeout: 5000 });
     });
 });

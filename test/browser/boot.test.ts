@@ -1,20 +1,8 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveFolder } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useSite } from "./browser";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist"));
-    browser = await launchBrowser();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-});
+const site = useSite("dist");
 
 function sceneName(page: Page): Promise<string> {
     return page.evaluate(() => (window as any).__engine?.Director.sceneName ?? "");
@@ -48,7 +36,7 @@ async function click(page: Page, path: string): Promise<void> {
 
 describe("npm start boots the game", () => {
     it("the loading bar moves, the title shows, start enters Level10 and its objects answer clicks", async () => {
-        const page = await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
+        const page = await site.browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         // the level pack comes slowly, as over a phone network, so the bar's first phase shows
@@ -56,7 +44,7 @@ describe("npm start boots the game", () => {
             await new Promise((r) => setTimeout(r, 1500));
             await route.continue();
         });
-        await page.goto(server.url);
+        await page.goto(site.url);
         await page.waitForFunction(() => (window as any).__engine?.Director.sceneName === "PreviewLaunch");
         const bar = () =>
             page.evaluate(

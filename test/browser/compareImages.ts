@@ -31,3 +31,23 @@ export async function diffShare(page: Page, a: Buffer, b: Buffer, threshold = 40
         { a: a.toString("base64"), b: b.toString("base64"), threshold },
     );
 }
+
+/** The share of pixels of a PNG image whose largest channel is above `threshold` (0-255). */
+export async function brightShare(page: Page, png: Buffer, threshold = 128): Promise<number> {
+    return page.evaluate(
+        async ({ b64, threshold }) => {
+            const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob();
+            const bmp = await createImageBitmap(blob);
+            const c = new OffscreenCanvas(bmp.width, bmp.height);
+            const g = c.getContext("2d")!;
+            g.drawImage(bmp, 0, 0);
+            const img = g.getImageData(0, 0, bmp.width, bmp.height);
+            let bright = 0;
+            for (let i = 0; i < img.data.length; i += 4) {
+                if (Math.max(img.data[i]!, img.data[i + 1]!, img.data[i + 2]!) > threshold) bright++;
+            }
+            return bright / (img.width * img.height);
+        },
+        { b64: png.toString("base64"), threshold },
+    );
+}

@@ -1,28 +1,20 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveFolder } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useSite } from "./browser";
 import { diffShare } from "./compareImages";
 
 const REFERENCE = join(import.meta.dirname, "reference", "draw.png");
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+const site = useSite("dist-test");
 let page: Page;
 
 beforeAll(async () => {
-    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist-test"));
-    browser = await launchBrowser();
     // half the design size: one canvas pixel is two design units
-    page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    await page.goto(`${server.url}?scene=draw&policy=1`);
+    page = await site.browser.newPage({ viewport: { width: 360, height: 640 } });
+    await page.goto(`${site.url}?scene=draw&policy=1`);
     await page.waitForFunction(() => (window as any).__fixture?.Director.totalFrames > 5);
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
 });
 
 describe("drawing", () => {

@@ -1,23 +1,14 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveFolder } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useSite } from "./browser";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+const site = useSite("dist");
 let page: Page;
 
 beforeAll(async () => {
-    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist"));
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-    await page.goto(server.url);
+    page = await site.browser.newPage({ viewport: { width: 450, height: 800 } });
+    await page.goto(site.url);
     await page.waitForFunction(() => (window as any).__engine?.Director.totalFrames > 3);
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
 });
 
 function frames(): Promise<number> {

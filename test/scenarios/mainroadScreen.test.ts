@@ -46,7 +46,14 @@ describe("the in-level screen", () => {
         b = await bootToTitle();
         expect(ctrl().View?.node.active).toBe(false);
         expect(ctrl().bagItemViews.map((s) => s.ID)).toEqual(["", "", "", "", ""]);
-        for (const p of ["BtnBack", "BottomLayout/BtnCaption", "Prop", "LevelTouchBan", "TopLayout/Gold"]) {
+        for (const p of [
+            "BtnBack",
+            "BottomLayout/BtnCaption",
+            "Prop",
+            "LevelTouchBan",
+            "TopLayout/Gold",
+            "ChooseLevel",
+        ]) {
             expect(at(p).active, p).toBe(false);
         }
     });
@@ -130,6 +137,15 @@ describe("the in-level screen", () => {
         expect(at("ChapterGroup").active).toBe(true);
         UserDataManager.getInstance().CurChapter = 2;
         expect(text("ChapterGroup/labelChapter")).toBe("Dunmoor.第二章-现世报");
+    });
+
+    it("a pick-up plays the pick-up sound; one that keeps out of the bar plays nothing", async () => {
+        await screen();
+        const playing = () => b!.h.audio.activeSounds().map((s) => s.clip.nativeUrl.split("/").pop());
+        bus("Pick_Up_Item", { id: "361001", showInBagPanel: false });
+        expect(playing()).toEqual([]);
+        bus("Pick_Up_Item", { id: "361002" });
+        expect(playing()).toEqual([expect.stringMatching(/^pickup/)]);
     });
 
     it("handles the bag events while hidden; the next show pictures the bag", async () => {

@@ -1,6 +1,6 @@
 import { type EventTouch, F } from "../../engine";
 import { FsmEvent } from "../../Loomwork/FsmEvent";
-import { FsmEventTarget } from "../../Loomwork/FsmEventTarget";
+import { FsmEventTarget, FsmEventTargetEnum } from "../../Loomwork/FsmEventTarget";
 import type { FsmStringEvent } from "../../Loomwork/FsmStringEvent";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { GEvent } from "../Global/GEvent";
@@ -10,7 +10,8 @@ import { sameItem } from "./ItemViews";
 
 /**
  * Like the item use on a tap without capture mode, and when nothing is selected or no row names the selected
- * item, sends `clicksendEvent` through `eventTarget` instead.
+ * item, sends `clicksendEvent` through `eventTarget` instead: to its own machine or the machine on the target
+ * node; a broadcast target reaches nobody.
  */
 export class GClickUse extends GTapAction {
     static override readonly ClassName = "GClickUse";
@@ -41,6 +42,7 @@ export class GClickUse extends GTapAction {
                 if (this.isDelect) Nimbus.NBEventManager.SendEvent(GEvent.Use_Item, { id });
             }
         }
-        if (!matched) this.Fsm.Event(this.clicksendEvent.Name, this.eventTarget);
+        if (matched || this.eventTarget?.target === FsmEventTargetEnum.BroadcastAll) return;
+        this.Fsm.Event(this.clicksendEvent.Name, this.eventTarget);
     }
 }

@@ -268,13 +268,17 @@ describe("GClickUse", () => {
         ]);
     });
 
-    it("the click event goes to the machine on the target node", () => {
-        const other = mount(machine({ name: "other", states: { idle: { on: [["miss", "heard"]] }, heard: {} } }));
-        const a = click({ target: other.node });
+    it.each([
+        { name: "Self", target: FsmEventTargetEnum.Self, own: "missed", other: "idle" },
+        { name: "Node", target: FsmEventTargetEnum.Node, own: "wait", other: "heard" },
+        { name: "BroadcastAll", target: FsmEventTargetEnum.BroadcastAll, own: "wait", other: "idle" },
+    ])("the click event through target $name: own machine in $own, the other in $other", ({ target, own, other }) => {
+        const m = mount(machine({ name: "other", states: { idle: { on: [["miss", "heard"]] }, heard: {} } }));
+        const a = click({ target: m.node });
+        a.eventTarget.target = target;
         a.isExecute.value = true;
         const c = level(a);
         frame();
-        expect(other.Fsm.ActiveState?.Name).toBe("heard");
-        expect(c.Fsm.ActiveState?.Name).toBe("wait");
+        expect([c.Fsm.ActiveState?.Name, m.Fsm.ActiveState?.Name]).toEqual([own, other]);
     });
 });

@@ -160,6 +160,47 @@ describe("button transitions", () => {
         expect(run(button(setup), steps)).toEqual(want);
     });
 
+    it.each([
+        { name: "popped in from scale 0 after it was enabled", from: 0, between: [] as number[], want: ["x1.5", "x1"] },
+        { name: "scaled by code between two presses", from: 1, between: [2], want: ["x1.5", "x1", "x3", "x2"] },
+    ])("scale: zooms from the scale it rests at, $name", ({ from, between, want }) => {
+        const n = new Node("btn");
+        n.setContentSize(100, 50);
+        n.setScale(from);
+        const b = n.addComponent(Button);
+        b.duration = 0;
+        b.transition = ButtonTransition.SCALE;
+        b.zoomScale = 1.5;
+        scene.addChild(n);
+        n.setScale(1);
+        const seen: string[] = [];
+        const press = () => {
+            n.emit("touchstart", touchAt("touchstart"));
+            seen.push(look(b));
+            n.emit("touchend", touchAt("touchend"));
+            seen.push(look(b));
+        };
+        press();
+        for (const s of between) {
+            n.setScale(s);
+            press();
+        }
+        expect(seen).toEqual(want);
+    });
+
+    it("scale: a zoom under way is not taken for the resting scale", () => {
+        const b = button((x) => {
+            x.transition = ButtonTransition.SCALE;
+            x.zoomScale = 2;
+        });
+        b.duration = 0.1;
+        b.node.emit("touchstart", touchAt("touchstart"));
+        Director.tick(0.05);
+        b.node.emit("touchend", touchAt("touchend"));
+        Director.tick(0.2);
+        expect(look(b)).toBe("x1");
+    });
+
     it("a colour transition runs over its duration on the engine clock", () => {
         const b = button(colors);
         b.duration = 0.1;

@@ -61,6 +61,9 @@ export class Button extends Component {
     private _listening = false;
     private _anim: { from: Color | number; to: Color | number; time: number } | null = null;
     private _baseScale: { x: number; y: number } | null = null;
+    /** The node whose scale changes from outside (a pop-in tween) become the scale to zoom from. */
+    private _scaleWatched: Node | null = null;
+    private _writingScale = false;
 
     get interactable(): boolean {
         return this._interactable;
@@ -86,6 +89,7 @@ export class Button extends Component {
 
     override onEnable(): void {
         this.listen(true);
+        this.watchScale(this.targetNode);
         this.updateState(true);
     }
 
@@ -93,6 +97,7 @@ export class Button extends Component {
         this.listen(false);
         this._pressed = this._pressedInside = this._hovered = false;
         this.updateState(true);
+        this.watchScale(null);
     }
 
     override update(dt: number): void {
@@ -172,9 +177,26 @@ export class Button extends Component {
     }
 
     private baseScale(): { x: number; y: number } {
-        if (!this._baseScale) this._baseScale = { x: this.targetNode.scaleX, y: this.targetNode.scaleY };
+        const n = this.targetNode;
+        if (n !== this._scaleWatched && this._enabledInHierarchy) this.watchScale(n);
+        if (!this._baseScale) this._baseScale = { x: n.scaleX, y: n.scaleY };
         return this._baseScale;
     }
+
+    private watchScale(n: Node | null): void {
+        if (n === this._scaleWatched) return;
+        this._scaleWatched?.off(NodeEventType.SCALE_CHANGED, this.onTargetScaled, this);
+        if (this._scaleWatched) this._baseScale = null;
+        this._scaleWatched = n;
+        n?.on(NodeEventType.SCALE_CHANGED, this.onTargetScaled, this);
+    }
+
+    /** A scale set from outside while the button rests (not zoomed, not zooming) is the new one to zoom from. */
+    private readonly onTargetScaled = (): void => {
+        if (this._writingScale || !this._baseScale || this._anim || this._shown === "pressed") return;
+        const n = this.targetNode;
+        this._baseScale = { x: n.scaleX, y: n.scaleY };
+    };
 
     private startTween(from: Color | number, to: Color | number, now: boolean): void {
         if (now || this.duration <= 0) {
@@ -190,7 +212,12 @@ export class Button extends Component {
         if (typeof from === "number" && typeof to === "number") {
             const base = this.baseScale();
             const sx = from + (to - from) * t;
-            n.setScale(sx, base.x === 0 ? base.y : (sx * base.y) / base.x);
+            this._writingScale = true;
+            try {
+                n.setScale(sx, base.x === 0 ? base.y : (sx * base.y) / base.x);
+            } finally {
+                this._writingScale = false;
+            }
             return;
         }
         const a = from as Color;

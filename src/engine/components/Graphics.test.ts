@@ -42,6 +42,10 @@ describe("graphics", () => {
         { name: "inside a filled circle", draw: "circle", at: [0, 9], inside: true },
         { name: "a path after a fill is a new path", draw: "second", at: [5, 2], inside: true },
         { name: "a hole of opposite winding", draw: "hole", at: [5, 5], inside: false },
+        { name: "a counter-clockwise pie from 0 to 90 degrees: its quarter", draw: "ccwPie", at: [4, 4], inside: true },
+        { name: "a counter-clockwise pie: not the rest", draw: "ccwPie", at: [-4, -4], inside: false },
+        { name: "a clockwise pie from 0 to 90 degrees: the long way", draw: "cwPie", at: [-4, -4], inside: true },
+        { name: "a clockwise pie: not the quarter", draw: "cwPie", at: [4, 4], inside: false },
     ])("point in fill: $name", ({ draw, at, inside }) => {
         const p = new GraphicsPath();
         const tri = () => {
@@ -66,6 +70,12 @@ describe("graphics", () => {
             p.rect(100, 100, 5, 5);
             p.fill();
             tri();
+            p.fill();
+        }
+        if (draw === "ccwPie" || draw === "cwPie") {
+            p.moveTo(0, 0);
+            p.arc(0, 0, 10, 0, Math.PI / 2, draw === "ccwPie");
+            p.close();
             p.fill();
         }
         if (draw === "hole") {

@@ -207,8 +207,9 @@ function addToPath(paths: Pt[][], c: PathCommand): void {
         case "arc": {
             const cur = current(paths);
             let sweep = c.endAngle - c.startAngle;
-            if (c.counterclockwise && sweep > 0) sweep -= 2 * Math.PI;
-            if (!c.counterclockwise && sweep < 0) sweep += 2 * Math.PI;
+            // y is up: counter-clockwise runs to growing angles
+            if (c.counterclockwise && sweep < 0) sweep += 2 * Math.PI;
+            if (!c.counterclockwise && sweep > 0) sweep -= 2 * Math.PI;
             for (let i = 0; i <= STEPS; i++) {
                 const a = c.startAngle + (sweep * i) / STEPS;
                 cur.push({ x: c.cx + c.r * Math.cos(a), y: c.cy + c.r * Math.sin(a) });

@@ -89,6 +89,15 @@ describe("component timers", () => {
         { name: "once after a delay", interval: 0, repeat: 0, delay: 0.1, frames: 6, want: [3] },
         { name: "every frame", interval: 0, repeat: 2, delay: 0, frames: 5, want: [1, 2, 3] },
         { name: "an interval", interval: 0.1, repeat: 1, delay: 0, frames: 10, want: [3, 6] },
+        { name: "a delay, then an interval", interval: 0.2, repeat: 1, delay: 0.1, frames: 12, want: [3, 9] },
+        {
+            name: "for ever at an interval",
+            interval: 0.1,
+            repeat: undefined,
+            delay: 0,
+            frames: 12,
+            want: [3, 6, 9, 12],
+        },
     ])("$name", ({ interval, repeat, delay, frames, want }) => {
         const [a] = launch("a");
         const t = a!.addComponent(Ticker);
@@ -98,6 +107,25 @@ describe("component timers", () => {
         t.schedule(() => fired.push(frame), interval, repeat, delay);
         for (frame = 1; frame <= frames; frame++) Director.tick(DT + 1e-9);
         expect(fired).toEqual(want);
+    });
+
+    it("scheduling a callback again restarts it in place; unschedule from inside the callback ends it", () => {
+        const [a] = launch("a");
+        const t = a!.addComponent(Ticker);
+        Director.tick(DT);
+        const fired: number[] = [];
+        let frame = 0;
+        const cb = () => {
+            fired.push(frame);
+            if (fired.length === 3) t.unschedule(cb);
+        };
+        t.schedule(cb, 0.1);
+        for (frame = 1; frame <= 4; frame++) Director.tick(DT + 1e-9);
+        t.schedule(cb, 0.1);
+        expect(t.isScheduled(cb)).toBe(true);
+        for (; frame <= 20; frame++) Director.tick(DT + 1e-9);
+        expect(fired).toEqual([3, 7, 10]);
+        expect(t.isScheduled(cb)).toBe(false);
     });
 
     it("stop while the component is disabled and are gone when it is destroyed", () => {
@@ -114,6 +142,26 @@ describe("component timers", () => {
         Director.tick(DT);
         Director.tick(DT);
         expect(n).toBe(2);
+    });
+
+    it.each([
+        { name: "taken out of the scene", drop: (n: Node) => n.removeFromParent() },
+        { name: "deactivated", drop: (n: Node) => (n.active = false) },
+        { name: "disabled", drop: (n: Node) => (n.getComponent(Ticker)!.enabled = false) },
+    ])("a component $name holds no scheduler entry once its timers are gone", ({ drop }) => {
+        const [a] = launch("a");
+        const t = a!.addComponent(Ticker);
+        const scheduler = Director.getScheduler();
+        drop(a!);
+        expect(scheduler.targetCount).toBe(0);
+        const cb = () => trace.push("timer");
+        t.schedule(cb, 0);
+        t.unschedule(cb);
+        expect(scheduler.targetCount).toBe(0);
+        t.schedule(cb, 0);
+        Director.tick(DT);
+        expect(trace).toEqual([]);
+        expect(scheduler.targetCount).toBe(1);
     });
 
     it("a throwing timer is logged and the frame goes on", () => {
@@ -144,5 +192,32 @@ describe("scenes", () => {
         expect(keep!.activeInHierarchy).toBe(true);
         expect(next.children.map((c) => c.name)).toEqual(["own", "keep"]);
         expect(Director.sceneName).toBe("T");
+    });
+
+    it("a persistent node moved under another node stays there; a destroyed one is dropped", () => {
+        const [moved, gone, holder] = launch("moved", "gone", "holder");
+        Director.addPersistRootNode(moved!);
+        Director.addPersistRootNode(gone!);
+        moved!.setParent(holder!);
+        gone!.destroy();
+        Director.tick(DT);
+        const next = new Scene("T");
+        Director.runSceneImmediate(next, "T");
+        expect(moved!.parent).toBe(holder);
+        expect(moved!.isValid).toBe(false);
+        expect(Director.isPersistRootNode(moved!)).toBe(false);
+        expect(Director.isPersistRootNode(gone!)).toBe(false);
+        expect(next.childrenCount).toBe(0);
+    });
+
+    it("a persistent node made before any scene enters the first one, active", () => {
+        const early = new Node("early");
+        Director.addPersistRootNode(early);
+        const first = new Scene("S");
+        first.addChild(new Node("own"));
+        Director.runSceneImmediate(first, "S");
+        expect(early.parent).toBe(first);
+        expect(early.activeInHierarchy).toBe(true);
+        expect(first.children.map((c) => c.name)).toEqual(["own", "early"]);
     });
 });

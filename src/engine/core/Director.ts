@@ -111,7 +111,13 @@ class DirectorImpl {
     runSceneImmediate(scene: Scene, name = scene.name, onLaunched?: () => void): void {
         EngineEvents.emit(EngineEventType.BEFORE_SCENE_LAUNCH, scene);
         const old = this._scene;
-        const keep = this.persist.filter((n) => n.isValid);
+        // a persistent node moved under another node, or destroyed, is persistent no more
+        const keep: Node[] = [];
+        for (const n of this.persist) {
+            if (n.isValid && (n.parent === null || n.parent === old || n.parent === scene)) keep.push(n);
+            else n._persist = false;
+        }
+        this.persist = keep;
         if (old) {
             for (const n of keep) n.setParent(null);
             Lifecycle.destroyNodeNow(old);

@@ -71,7 +71,7 @@ export class Scheduler {
         if (!entry) return;
         for (const t of entry.timers) if (t.cb === cb) t.removed = true;
         entry.timers = entry.timers.filter((t) => !t.removed);
-        if (entry.timers.length === 0 && !entry.paused) this.targets.delete(target);
+        if (entry.timers.length === 0) this.targets.delete(target);
     }
 
     unscheduleAllForTarget(target: object): void {
@@ -85,10 +85,13 @@ export class Scheduler {
         return !!this.targets.get(target)?.timers.some((t) => t.cb === cb && !t.removed);
     }
 
+    /**
+     * Holds the target's timers. A target without timers is not remembered (so a disabled component
+     * that is dropped is not kept alive here): schedule's `paused` says how its next timers start.
+     */
     pauseTarget(target: object): void {
         const entry = this.targets.get(target);
         if (entry) entry.paused = true;
-        else this.targets.set(target, { timers: [], paused: true });
     }
 
     resumeTarget(target: object): void {
@@ -100,6 +103,11 @@ export class Scheduler {
 
     isTargetPaused(target: object): boolean {
         return this.targets.get(target)?.paused ?? false;
+    }
+
+    /** Targets that have timers (for leak checks). */
+    get targetCount(): number {
+        return this.targets.size;
     }
 
     /** Drops every timer of every target. */
@@ -120,7 +128,7 @@ export class Scheduler {
                     this.tickTimer(target, t, dt);
                 }
                 entry.timers = entry.timers.filter((t) => !t.removed);
-                if (entry.timers.length === 0 && !entry.paused && this.targets.get(target) === entry) {
+                if (entry.timers.length === 0 && this.targets.get(target) === entry) {
                     this.targets.delete(target);
                 }
             }

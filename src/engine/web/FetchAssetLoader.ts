@@ -1,4 +1,12 @@
 import type { AssetLoaderBackend, DecodedAudio, DecodedImage } from "../assets/AssetLoaderBackend";
+import { HostTimers } from "../core/HostTimers";
+import { Logger } from "../core/Logger";
+
+/**
+ * Milliseconds to wait for an audio file's length. Some browsers (iOS) load no media before a touch, so
+ * the length may never come: the clip then loads with length 0 and the player reads it when it plays.
+ */
+export const AUDIO_METADATA_WAIT_MS = 5000;
 
 /**
  * Reads bundle files over HTTP from the site's bundle folders (the bundle "main" is the root).
@@ -59,8 +67,19 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         audio.preload = "metadata";
         audio.src = url;
         const duration = await new Promise<number>((resolve, reject) => {
-            audio.onloadedmetadata = () => resolve(Number.isFinite(audio.duration) ? audio.duration : 0);
-            audio.onerror = () => reject(new Error(`cannot decode audio ${bundle}/${file}`));
+            const timer = HostTimers.setTimeout(() => {
+                audio.onloadedmetadata = audio.onerror = null;
+                Logger.warn(`[assets] no length of audio in time: ${bundle}/${file} (taken as 0)`);
+                resolve(0);
+            }, AUDIO_METADATA_WAIT_MS);
+            audio.onloadedmetadata = () => {
+                HostTimers.clearTimeout(timer);
+                resolve(Number.isFinite(audio.duration) ? audio.duration : 0);
+            };
+            audio.onerror = () => {
+                HostTimers.clearTimeout(timer);
+                reject(new Error(`cannot decode audio ${bundle}/${file}`));
+            };
         });
         return { duration, source: url };
     }

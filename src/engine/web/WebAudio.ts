@@ -27,13 +27,27 @@ export class WebAudio implements AudioBackend {
     }
 
     private howlFor(clip: AudioClipLike): Howl {
-        let h = this.howls.get(clip.nativeUrl);
+        const url = clip.nativeUrl;
+        let h = this.howls.get(url);
         if (!h) {
-            h = new Howl({ src: [clip.nativeUrl], preload: true });
-            h.on("loaderror", (_id, err) => Logger.error(`[audio] cannot load: ${clip.nativeUrl}`, err));
-            this.howls.set(clip.nativeUrl, h);
+            const howl = new Howl({ src: [url], preload: true });
+            howl.on("loaderror", (_id, err) => this.failed(url, howl, err));
+            this.howls.set(url, howl);
+            h = howl;
         }
         return h;
+    }
+
+    /** A file that cannot load: its sounds never start (state ERROR); the next play tries the file again. */
+    private failed(url: string, howl: Howl, err: unknown): void {
+        Logger.error(`[audio] cannot load: ${url}`, err);
+        if (this.howls.get(url) === howl) this.howls.delete(url);
+        for (const p of this.sounds.values()) {
+            if (p.howl !== howl) continue;
+            p.state = AudioState.ERROR;
+            p.onFinish = null;
+        }
+        howl.unload();
     }
 
     play(clip: AudioClipLike, loop: boolean, volume: number): number {
@@ -62,7 +76,7 @@ export class WebAudio implements AudioBackend {
     stop(id: number): void {
         const p = this.sounds.get(id);
         if (!p) return;
-        p.howl.stop(p.sid);
+        if (p.state !== AudioState.ERROR) p.howl.stop(p.sid);
         p.state = AudioState.STOPPED;
         this.sounds.delete(id);
     }

@@ -63,4 +63,48 @@ describe("WebStorage", () => {
         expect(s.getItem("k")).toBe("v");
         expect(logs.texts("warn")[0]).toContain("local storage is unavailable");
     });
+
+    it.each([
+        { name: "a working store is used", page: () => new FakeStore(), saved: 0, full: false, used: true },
+        {
+            name: "a store that cannot be reached is none",
+            page: (): Storage => {
+                throw new DOMException("denied", "SecurityError");
+            },
+            saved: 0,
+            full: false,
+            used: false,
+        },
+        {
+            name: "a full store keeps serving the saved record",
+            page: () => new FakeStore(),
+            saved: 1,
+            full: true,
+            used: true,
+        },
+        {
+            name: "a full store holding nothing is none",
+            page: () => new FakeStore(),
+            saved: 0,
+            full: true,
+            used: false,
+        },
+    ])("probe: $name", ({ page, saved, full, used }) => {
+        logs.install();
+        let made: Storage | null = null;
+        const probe = WebStorage.probe(() => {
+            const s = page();
+            if (s instanceof FakeStore) {
+                if (saved) s.data.set("glyph42_record", "{}");
+                s.full = full;
+            }
+            made = s;
+            return s;
+        });
+        expect(probe).toBe(used ? made : null);
+        if (used && saved) expect(new WebStorage(probe).getItem("glyph42_record")).toBe("{}");
+        // the probe leaves no key behind
+        const store = made as Storage | null;
+        if (store) expect(store.getItem("__probe__")).toBeNull();
+    });
 });

@@ -15,16 +15,27 @@ export class WebStorage implements KeyValueStorage {
         if (!store) Logger.warn("[storage] local storage is unavailable: progress lasts only for this session");
     }
 
-    /** The page's localStorage when it works, else null. */
-    static probe(): Storage | null {
+    /**
+     * The page's localStorage when it works, else null. A store that is full still serves what was saved
+     * (writes are then refused one by one); a full store with nothing in it is as good as none.
+     */
+    static probe(page: () => Storage = () => window.localStorage): Storage | null {
+        const k = "__probe__";
+        let s: Storage;
         try {
-            const s = window.localStorage;
-            const k = "__probe__";
+            s = page();
+            s.getItem(k);
+        } catch {
+            return null;
+        }
+        try {
             s.setItem(k, k);
             s.removeItem(k);
             return s;
         } catch {
-            return null;
+            if (s.length === 0) return null;
+            Logger.warn("[storage] local storage is full: what was saved is read, new writes may be refused");
+            return s;
         }
     }
 

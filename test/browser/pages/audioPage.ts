@@ -41,5 +41,10 @@ export function audioHooks() {
         pauseAll: () => audioEngine.pauseAll(),
         resumeAll: () => audioEngine.resumeAll(),
         stop: (id: number) => audioEngine.stop(id),
+        /** A clip whose file the server does not have. */
+        playMissing() {
+            const missing = { name: "missing", nativeUrl: `${location.origin}/no-such-sound.wav`, duration: 1 };
+            return audioEngine.play(missing, false, 0.5);
+        },
     };
 }

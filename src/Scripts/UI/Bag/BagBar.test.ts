@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frame, trace } from "../../../../test/fixtures/fsm/FsmKit";
 import { endActionWorld } from "../../../../test/fixtures/mainroad/ActionKit";
 import { type BagWorld, startBagWorld } from "../../../../test/fixtures/mainroad/BagKit";
 import { InputManager } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { GameDataManager } from "../../Manager/GameDataManager";
+import type { BagItemTXView } from "../Item/BagItemTXView";
 
 let w: BagWorld;
 beforeEach(async () => {
@@ -63,12 +64,12 @@ describe("pick-up", () => {
 
     it("show opens the detail view with the dialog, or the custom view", () => {
         pick("361001", { show: true, dialog: "10001-10002" });
-        expect(w.opened).toEqual(["BagItemShow:"]);
+        expect(w.opened).toEqual(["BagItemShow:361001"]);
         const detail = trace.find((t) => t.startsWith("bus:TX_Open"));
         expect(detail).toBeDefined();
         pick("361002", { show: true, isCustomPrefab: true, dialog: "dropped" });
         w.answerLoads(true);
-        expect(w.opened).toEqual(["BagItemShow:", "BagItemTXView:361002"]);
+        expect(w.opened).toEqual(["BagItemShow:361001", "BagItemTXView:361002"]);
     });
 });
 
@@ -78,7 +79,7 @@ describe("Show_Bag_Item", () => {
         w.bar.showBagItem({ itemID: "361001", showInBagPanel: true }, (i, c, d) => w.bar.showBagItemView(i, c, d));
         expect(w.sounds).toBe(0);
         expect(w.slot(0).ID).toBe("361001");
-        expect(w.opened).toEqual(["BagItemShow:"]);
+        expect(w.opened).toEqual(["BagItemShow:361001"]);
         w.bar.showBagItem({ itemID: "361001", showAudio: true }, noView);
         expect(w.sounds).toBe(1);
         expect(w.mgr.getBagItemCountById("361001")).toBe(1);
@@ -130,6 +131,15 @@ describe("slots past five", () => {
         expect(w.bar.bagItemViews).toEqual(before);
         expect(w.later).toEqual([]);
     });
+
+    it("a refresh keeps the selection of an item still in its slot, as at the next level's show", () => {
+        fill(3);
+        GameDataManager.getInstance().SelectItem = w.slot(1);
+        pick("361001");
+        w.bar.updateBagItemPanel();
+        expect(GameDataManager.getInstance().SelectItem).toBe(w.slot(1));
+        expect(w.slot(1).IsSelect).toBe(true);
+    });
 });
 
 describe("use", () => {
@@ -155,6 +165,15 @@ describe("use", () => {
         expect(w.ids()).toEqual(["361002", "361003", "", "", ""]);
         expect(w.slot(1)).toBe(third);
         expect(w.content.children.map((n) => n.getComponent("BagItemView"))).toEqual(w.bar.bagItemViews);
+    });
+
+    it("a list of ids takes one unit of each out of the record; the bar matches no slot", () => {
+        pick("361001");
+        pick("361001");
+        pick("361002");
+        w.bar.useItem(["361001", "361002"]);
+        expect(w.mgr.BagItems.map((e) => `${e.ID}x${e.Count}`)).toEqual(["361001x1"]);
+        expect(w.ids()).toEqual(["361001", "361002", "", "", ""]);
     });
 
     it("an item not in the bag changes nothing", () => {
@@ -264,6 +283,27 @@ describe("selection by tap", () => {
         expect(w.kit.capture.texts("error")).toEqual([
             expect.stringMatching(/^\[BagItemView\] custom view failed to load: Prefabs\/photo_view \(item 361002\)/),
         ]);
+    });
+
+    it("emptying a slot closes the open custom view of its item; an open detail view of it stays", () => {
+        pick("361002");
+        tap(0);
+        w.answerLoads(true);
+        const data = GameDataManager.getInstance();
+        const close = vi.spyOn(data.ShowBagItemTXView as BagItemTXView, "Close");
+        const detail = {
+            ID: "361002",
+            closed: 0,
+            Close() {
+                this.closed++;
+            },
+        };
+        data.ShowBagItem = detail;
+        w.bar.useItem("361002");
+        expect(close).toHaveBeenCalledTimes(1);
+        expect(data.ShowBagItemTXView).toBeNull();
+        expect(detail.closed).toBe(0);
+        data.ShowBagItem = null;
     });
 
     it("an item whose custom view is named None only selects", () => {

@@ -17,20 +17,12 @@ import { GEvent } from "../../Global/GEvent";
 import { BagItemVoMgr } from "../../Manager/BagItemVoMgr";
 import { GameDataManager } from "../../Manager/GameDataManager";
 import type { BagItemVo } from "../../Model/BagItemVo";
-import type { IBagItemViewRef } from "../../Model/IBagItemSlot";
+import { BagItemShow } from "../Item/BagItemShow";
+import { BagItemTXView } from "../Item/BagItemTXView";
+import { TXView } from "../Item/TXView";
 
 /** The icon fits a box of this many design units. */
 const ICON_BOX = 100;
-
-/** What a slot needs of the detail view (registered as "BagItemShow"). */
-interface ItemDetail {
-    init(id: string, dialog?: string): void;
-}
-
-/** A custom item view (registered as "BagItemTXView"): the slot names its item. */
-interface CustomView extends IBagItemViewRef {
-    ID: string;
-}
 
 /** The bar's direction; read only by the drag gesture. */
 export const BagDirection = { Horizontal: 0, Vertical: 1 } as const;
@@ -193,13 +185,13 @@ export class BagItemView extends Component {
             Logger.warn("Show Bag Item Error: instantiate node is null");
             return;
         }
-        const view = inst.getComponent("TXView");
+        const view = inst.getComponent(TXView);
         if (!view) {
             Logger.warn("Show Bag Item Error: prefab do not contain TXView Component");
             inst.destroy();
             return;
         }
-        (inst.getComponent("BagItemShow") as unknown as ItemDetail | null)?.init(this.ID, dialog);
+        inst.getComponent(BagItemShow)?.init(this.ID, dialog);
         this.open(view);
     }
 
@@ -219,14 +211,14 @@ export class BagItemView extends Component {
             Logger.warn("Show Bag Item Error: instantiate node is null");
             return;
         }
-        const view = inst.getComponent("BagItemTXView");
+        const view = inst.getComponent(BagItemTXView);
         if (!view) {
             Logger.warn("Show Bag Item Error: prefab do not contain BagItemTXView Component");
             inst.destroy();
             return;
         }
-        (view as unknown as CustomView).ID = this.ID;
-        data.ShowBagItemTXView = view as unknown as CustomView;
+        view.ID = this.ID;
+        data.ShowBagItemTXView = view;
         this.open(view);
     }
 
@@ -251,7 +243,7 @@ export class BagItemView extends Component {
         });
     }
 
-    private open(view: Component): void {
+    private open(view: TXView): void {
         const worldPos = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
         Nimbus.NBEventManager.SendEvent(GEvent.TX_Open, { txView: view, worldPos });
     }

@@ -1,10 +1,14 @@
-import { Container, Text } from "pixi.js";
+import { Container, Graphics, Text } from "pixi.js";
 import { HorizontalTextAlignment, type Label, VerticalTextAlignment } from "../../../components/Label";
+import { Overflow } from "../../../components/text/TextLayout";
 import { FONT_FALLBACK } from "../../CanvasTextMeasurer";
 import type { DrawAdapter } from "../DrawAdapter";
 
 class LabelDisplay extends Container {
     readonly text = new Text({ text: "" });
+    /** Cuts a clamped label's text at its box. */
+    clip: Graphics | null = null;
+    clipKey = "";
     constructor() {
         super();
         this.addChild(this.text);
@@ -54,5 +58,28 @@ export const LabelAdapter: DrawAdapter<Label, LabelDisplay> = {
                 : comp.verticalAlign === VerticalTextAlignment.BOTTOM
                   ? h - blockH
                   : 0;
+        syncClip(comp, d, w, h);
     },
 };
+
+/** A clamped label shows only what lies inside its box. */
+function syncClip(comp: Label, d: LabelDisplay, w: number, h: number): void {
+    if (comp.overflow !== Overflow.CLAMP) {
+        if (d.clip) {
+            d.text.mask = null;
+            d.clip.destroy();
+            d.clip = null;
+            d.clipKey = "";
+        }
+        return;
+    }
+    if (!d.clip) {
+        d.clip = new Graphics();
+        d.addChild(d.clip);
+        d.text.mask = d.clip;
+    }
+    const key = `${w}|${h}`;
+    if (key === d.clipKey) return;
+    d.clipKey = key;
+    d.clip.clear().rect(0, 0, w, h).fill(0xffffff);
+}

@@ -26,7 +26,8 @@ export function replayPath(g: PixiGraphics, commands: readonly PathCommand[]): v
                 g.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
                 break;
             case "arc":
-                g.arc(c.cx, c.cy, c.r, c.startAngle, c.endAngle, c.counterclockwise);
+                // the commands are y-up: pixi's growing angles run counter-clockwise here
+                g.arc(c.cx, c.cy, c.r, c.startAngle, c.endAngle, !c.counterclockwise);
                 break;
             case "ellipse":
                 g.ellipse(c.cx, c.cy, c.rx, c.ry);

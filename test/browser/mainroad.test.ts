@@ -1,0 +1,107 @@
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, serveFolder } from "./browser";
+
+let browser: Browser;
+let server: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+    server = await serveFolder(join(import.meta.dirname, "..", "..", "dist"));
+    browser = await launchBrowser();
+});
+
+afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+});
+
+/** The page box of a node: of the running scene ("scene:" path) or of the in-level screen ("ui:" path). */
+function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
+    return page.evaluate((spec) => {
+        const { Director, Nimbus, view } = (window as any).__engine;
+        const [kind, path] = spec.split(":");
+        const base = kind === "ui" ? Nimbus.NBUIManager.GetUICtrl(2).View.node : Director.getScene();
+        const node = base.getChildByPath(path);
+        if (!node) throw new Error(`no node ${spec}`);
+        const r = node.getBoundingBoxToWorld();
+        const s = view.getScale();
+        const v = view.getVisibleSize();
+        const o = view.getVisibleOrigin();
+        const f = view.getFrameSize();
+        const offX = (f.width - v.width * s.x) / 2;
+        const offY = (f.height - v.height * s.y) / 2;
+        const box = document.querySelector("#game canvas")!.getBoundingClientRect();
+        return {
+            x: box.left + offX + (r.x - o.x) * s.x,
+            y: box.top + offY + (o.y + v.height - (r.y + r.height)) * s.y,
+            w: r.width * s.x,
+            h: r.height * s.y,
+        };
+    }, where);
+}
+
+async function click(page: Page, where: string): Promise<void> {
+    const b = await boxOf(page, where);
+    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
+}
+
+/** The share of the box's drawn pixels close to the key's lamp yellow (#f2c66d). */
+async function yellowShare(page: Page, where: string): Promise<number> {
+    const b = await boxOf(page, where);
+    const shot = await page.screenshot({ clip: { x: b.x, y: b.y, width: b.w, height: b.h } });
+    return page.evaluate(async (png) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const c = document.createElement("canvas");
+        c.width = img.width;
+        c.height = img.height;
+        const g = c.getContext("2d")!;
+        g.drawImage(img, 0, 0);
+        const d = g.getImageData(0, 0, c.width, c.height).data;
+        let hits = 0;
+        for (let i = 0; i < d.length; i += 4) {
+            if (Math.abs(d[i]! - 0xf2) < 40 && Math.abs(d[i + 1]! - 0xc6) < 40 && Math.abs(d[i + 2]! - 0x6d) < 50)
+                hits++;
+        }
+        return hits / (d.length / 4);
+    }, shot.toString("base64"));
+}
+
+const engine = (page: Page, fn: string) => page.waitForFunction(fn, null, { timeout: 15000 });
+
+describe("the first road in the browser", () => {
+    it("a click on the key puts it in the bag bar, drawn with its icon and selectable", async () => {
+        const page = await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
+        const errors: string[] = [];
+        page.on("pageerror", (e) => errors.push(e.message));
+        await page.goto(server.url);
+        await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
+        await click(page, "scene:Canvas/warringPanel");
+        await engine(page, "!window.__engine.Director.getScene().getChildByPath('Canvas/TipsPanel').active");
+        await click(page, "scene:Canvas/ui/btn_start");
+        await engine(page, "window.__engine?.Director.sceneName === 'Level10'");
+        await engine(page, "window.__engine.Nimbus.NBUIManager.GetUICtrl(2).View.node.activeInHierarchy");
+        await page.waitForTimeout(300);
+
+        const slot = "ui:BottomLayout/BagPanel/content/BagItem";
+        expect(await yellowShare(page, slot)).toBeLessThan(0.005);
+        await click(page, "scene:Canvas/key");
+        await engine(page, "window.__engine.Nimbus.NBUIManager.GetUICtrl(2).bagItemViews[0].ID === '361001'");
+        await page.waitForTimeout(200);
+        expect(await yellowShare(page, slot)).toBeGreaterThan(0.03);
+        expect(
+            await page.evaluate(
+                () => (window as any).__engine.Director.getScene().getChildByPath("Canvas/key/img").active,
+            ),
+        ).toBe(false);
+
+        // a click on the slot selects the key: its frame and the name plate are drawn
+        await click(page, slot);
+        await engine(page, "window.__engine.Nimbus.NBUIManager.GetUICtrl(2).View.node.getChildByName('Prop').active");
+        expect(await yellowShare(page, "ui:Prop")).toBeGreaterThan(0.02);
+        expect(errors).toEqual([]);
+        await page.close();
+    });
+});
