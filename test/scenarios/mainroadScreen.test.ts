@@ -77,6 +77,17 @@ describe("the in-level screen", () => {
         expect(asked).toEqual([7]);
     });
 
+    it("in the gold edition the saved amount shows from the first show of a later start", async () => {
+        await screen({ iap: true });
+        bus("UpdateGold", { num: 9 });
+        b!.h.step();
+        const storage = b!.h.storage;
+        shutdown(b);
+        b = await bootToTitle({ storage });
+        bus("NBUIShow", { uiid: 2 });
+        expect(text("TopLayout/Gold/num")).toBe("9");
+    });
+
     it("in the video edition the counter stays hidden and hears nothing", async () => {
         await screen();
         bus("UpdateGold", { num: 5 });
