@@ -218,6 +218,19 @@ describe("slot", () => {
         expect(icon.angle).toBeCloseTo(2.5);
     });
 
+    it("a view of the item already open is not opened again", () => {
+        pick("361001");
+        pick("361002");
+        const data = GameDataManager.getInstance();
+        data.ShowBagItem = { ID: "361001" };
+        w.slot(0).showItem();
+        w.slot(1).ShowPrefab();
+        w.answerLoads(true);
+        w.slot(1).ShowPrefab();
+        expect(w.opened).toEqual(["BagItemTXView:361002"]);
+        data.ShowBagItem = null;
+    });
+
     it("Select_Bag_Item selects the slot of that item", () => {
         fill(2);
         Nimbus.NBEventManager.SendEvent("Select_Bag_Item", { itemID: "361002" });
