@@ -71,15 +71,16 @@ describe("GChangeScene", () => {
 
 describe("GNBSendEvent", () => {
     it.each([
-        { data: "{}", want: "bus:my_event {}" },
-        { data: "12", want: "bus:my_event 12" },
-        { data: '"12"', want: 'bus:my_event "12"' },
-        { data: '{"uiid":2}', want: 'bus:my_event {"uiid":2}' },
-        { data: "", want: "bus:my_event" },
-    ])("data $data", ({ data, want }) => {
+        { label: "left at its default", data: undefined, want: "bus:my_event {}" },
+        { label: "{}", data: "{}", want: "bus:my_event {}" },
+        { label: "12", data: "12", want: "bus:my_event 12" },
+        { label: "a JSON text", data: '"12"', want: 'bus:my_event "12"' },
+        { label: "an object", data: '{"uiid":2}', want: 'bus:my_event {"uiid":2}' },
+        { label: "empty", data: "", want: "bus:my_event" },
+    ])("data $label", ({ data, want }) => {
         const a = new GNBSendEvent();
         a.eventName.value = "my_event";
-        a.data = data;
+        if (data !== undefined) a.data = data;
         run(a);
         frame();
         expect(trace.filter((t) => t.startsWith("bus:"))).toEqual([want]);
