@@ -6,6 +6,7 @@ import { InputManager, Label, type Node } from "../../src/engine";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { Launch } from "../../src/Scripts/Game/Launch";
 import { GGameDefine } from "../../src/Scripts/Global/GGameDefine";
+import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, bootToTitle, shutdown } from "./bootKit";
@@ -77,6 +78,17 @@ describe("the in-level screen", () => {
         expect(asked).toEqual([7]);
     });
 
+    it("in the gold edition the saved amount shows from the first show of a later start", async () => {
+        await screen({ iap: true });
+        bus("UpdateGold", { num: 9 });
+        b!.h.step();
+        const storage = b!.h.storage;
+        shutdown(b);
+        b = await bootToTitle({ storage });
+        bus("NBUIShow", { uiid: 2 });
+        expect(text("TopLayout/Gold/num")).toBe("9");
+    });
+
     it("in the video edition the counter stays hidden and hears nothing", async () => {
         await screen();
         bus("UpdateGold", { num: 5 });
@@ -124,6 +136,8 @@ describe("the in-level screen", () => {
         tap(ctrl().bagItemViews[0]!.node);
         expect(at("Prop").active).toBe(true);
         expect(text("Prop/PropTxt")).toBe("泛黄的纸条");
+        tap(at("Prop"));
+        expect(GameDataManager.getInstance().ShowBagItem?.ID).toBe("361002");
         tap(ctrl().bagItemViews[0]!.node);
         expect(at("Prop").active).toBe(false);
     });
@@ -137,6 +151,10 @@ describe("the in-level screen", () => {
         expect(at("ChapterGroup").active).toBe(true);
         UserDataManager.getInstance().CurChapter = 2;
         expect(text("ChapterGroup/labelChapter")).toBe("Dunmoor.第二章-现世报");
+        GGameDefine.ShowChapterName = false;
+        bus("NBUIHide", { uiid: 2 });
+        bus("NBUIShow", { uiid: 2 });
+        expect(at("ChapterGroup").active).toBe(false);
     });
 
     it("a pick-up plays the pick-up sound; one that keeps out of the bar plays nothing", async () => {

@@ -187,6 +187,20 @@ describe("GCheckSeleteItem", () => {
         expect(c.Fsm.ActiveState?.Name).toBe("no");
     });
 
+    it("tests again when its machine is enabled while its state is current", () => {
+        const a = new GCheckSeleteItem();
+        a.itemID.value = "361001";
+        a.selectEvent = ev("sel");
+        w.select("361001");
+        // no global transition: the answer at load, before any state, goes nowhere
+        const c = mount(machine({ name: "watch", states: { idle: { actions: [a], on: [["sel", "yes"]] }, yes: {} } }));
+        frame();
+        expect(c.Fsm.ActiveState?.Name).toBe("idle");
+        c.node.active = false;
+        c.node.active = true;
+        expect(c.Fsm.ActiveState?.Name).toBe("yes");
+    });
+
     it("a none event is not sent", () => {
         const c = watcher({ unselect: false });
         frame();

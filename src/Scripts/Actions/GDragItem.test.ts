@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ev, frame, machine, mount } from "../../../test/fixtures/fsm/FsmKit";
 import { type ActionWorld, box, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
-import { Director, InputManager, type Node } from "../../engine";
+import { Director, InputManager, type Node, NodeEventType } from "../../engine";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { OwnerDefaultOption } from "../../Loomwork/Variables/FsmOwnerDefault";
 import { GDragItem } from "./GDragItem";
@@ -112,14 +112,29 @@ describe("GDragItem", () => {
         expect(b.watcher.Fsm.ActiveState?.Name).toBe("idle");
     });
 
-    it("follows the finger under the scene root while dragged", () => {
+    it("follows the finger under the scene root while dragged, swallowing the moves and the release", () => {
         const b = board();
+        const heard: string[] = [];
+        const scene = Director.getScene()!;
+        scene.on(NodeEventType.TOUCH_MOVE, () => heard.push("move"));
+        scene.on(NodeEventType.TOUCH_END, () => heard.push("end"));
         InputManager.touchStart(7, 100, 100);
         InputManager.touchMove(7, 120, 100);
+        // the move that begins the drag is not reported as dragging
+        expect(b.watcher.Fsm.ActiveState?.Name).toBe("idle");
         InputManager.touchMove(7, 150, 130);
-        expect(b.piece.parent).toBe(Director.getScene());
+        expect(b.watcher.Fsm.ActiveState?.Name).toBe("dragging");
+        expect(b.piece.parent).toBe(scene);
         expect([b.piece.x, b.piece.y]).toEqual([130, 130]);
         InputManager.touchEnd(7, 150, 130);
+        expect(heard).toEqual([]);
+    });
+
+    it("a zone's own size counts, not its scale", () => {
+        const b = board();
+        b.zone1.scale = 0.5;
+        drop({ x: 420, y: 420 });
+        expect(b.level.Fsm.ActiveState?.Name).toBe("one");
     });
 
     it("leaving the state in the middle of a drag puts the piece back and stops listening", () => {

@@ -7,6 +7,7 @@ import { NBAssetManager } from "../../Nimbus/Asset/NBAssetManager";
 import type { NBBundle } from "../../Nimbus/Asset/NBBundleSource";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { GAdsManager } from "../ADCode/Ads/GAdsManager";
+import { NBAdsCode } from "../ADCode/Ads/NBAdsCode";
 import { GChangeScene } from "./GChangeScene";
 import { GNBSendEvent } from "./GNBSendEvent";
 import { GTouchBan } from "./GTouchBan";
@@ -45,17 +46,22 @@ describe("GChangeScene", () => {
         { from: "Level12", to: "Welcome", ad: 0 },
         { from: "Level10", to: "Welcome", ad: 0 },
     ])("from $from to $to: $ad interstitial", ({ from, to, ad }) => {
+        const calls: string[] = [];
         const preload = vi.spyOn(Director, "preloadScene").mockImplementation(() => {});
-        const load = vi.spyOn(Nimbus, "LoadScene").mockImplementation(() => {});
-        const interstitial = vi.spyOn(GAdsManager, "ShowInterstitial");
+        vi.spyOn(Nimbus, "LoadScene").mockImplementation((name) => {
+            calls.push(`load ${name}`);
+        });
+        vi.spyOn(GAdsManager, "ShowInterstitial").mockImplementation(() => {
+            calls.push("interstitial");
+            return NBAdsCode.None;
+        });
         const a = new GChangeScene();
         a.screen.value = to;
         run(a, { parent: inScene(from) });
         expect(preload.mock.calls.map((call) => call[0])).toEqual([to]);
-        expect(load).not.toHaveBeenCalled();
+        expect(calls).toEqual([]);
         frame();
-        expect(load.mock.calls.map((call) => call[0])).toEqual([to]);
-        expect(interstitial).toHaveBeenCalledTimes(ad);
+        expect(calls).toEqual(ad ? [`load ${to}`, "interstitial"] : [`load ${to}`]);
         expect(trace).toContain("next.enter");
     });
 
@@ -71,15 +77,16 @@ describe("GChangeScene", () => {
 
 describe("GNBSendEvent", () => {
     it.each([
-        { data: "{}", want: "bus:my_event {}" },
-        { data: "12", want: "bus:my_event 12" },
-        { data: '"12"', want: 'bus:my_event "12"' },
-        { data: '{"uiid":2}', want: 'bus:my_event {"uiid":2}' },
-        { data: "", want: "bus:my_event" },
-    ])("data $data", ({ data, want }) => {
+        { label: "left at its default", data: undefined, want: "bus:my_event {}" },
+        { label: "{}", data: "{}", want: "bus:my_event {}" },
+        { label: "12", data: "12", want: "bus:my_event 12" },
+        { label: "a JSON text", data: '"12"', want: 'bus:my_event "12"' },
+        { label: "an object", data: '{"uiid":2}', want: 'bus:my_event {"uiid":2}' },
+        { label: "empty", data: "", want: "bus:my_event" },
+    ])("data $label", ({ data, want }) => {
         const a = new GNBSendEvent();
         a.eventName.value = "my_event";
-        a.data = data;
+        if (data !== undefined) a.data = data;
         run(a);
         frame();
         expect(trace.filter((t) => t.startsWith("bus:"))).toEqual([want]);

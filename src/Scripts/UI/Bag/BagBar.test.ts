@@ -218,6 +218,19 @@ describe("slot", () => {
         expect(icon.angle).toBeCloseTo(2.5);
     });
 
+    it("a view of the item already open is not opened again", () => {
+        pick("361001");
+        pick("361002");
+        const data = GameDataManager.getInstance();
+        data.ShowBagItem = { ID: "361001" };
+        w.slot(0).showItem();
+        w.slot(1).ShowPrefab();
+        w.answerLoads(true);
+        w.slot(1).ShowPrefab();
+        expect(w.opened).toEqual(["BagItemTXView:361002"]);
+        data.ShowBagItem = null;
+    });
+
     it("Select_Bag_Item selects the slot of that item", () => {
         fill(2);
         Nimbus.NBEventManager.SendEvent("Select_Bag_Item", { itemID: "361002" });
@@ -232,23 +245,27 @@ describe("selection by tap", () => {
         InputManager.tapNode(w.slot(i).node);
     }
 
-    it("a tap selects, a second tap deselects and closes the open detail view, whichever item it shows", () => {
+    it("a tap selects, a second tap deselects and closes the open detail and combine views, whichever item they show", () => {
         fill(2);
         const data = GameDataManager.getInstance();
         tap(0);
         expect(data.SelectItem).toBe(w.slot(0));
-        const detail = {
-            ID: "361002",
+        const view = (ID: string) => ({
+            ID,
             closed: 0,
             Close() {
                 this.closed++;
             },
-        };
+        });
+        const [detail, combine, otherCustom] = [view("361002"), view("361002"), view("361002")];
         data.ShowBagItem = detail;
+        data.ShowBagCombine = combine;
+        data.ShowBagItemTXView = otherCustom;
         tap(0);
         expect(data.SelectItem).toBeNull();
-        expect(detail.closed).toBe(1);
-        expect(data.ShowBagItem).toBeNull();
+        expect([detail.closed, combine.closed, otherCustom.closed]).toEqual([1, 1, 0]);
+        expect([data.ShowBagItem, data.ShowBagCombine, data.ShowBagItemTXView]).toEqual([null, null, otherCustom]);
+        data.ShowBagItemTXView = null;
     });
 
     it("a tap moves the selection frame to the other slot", () => {

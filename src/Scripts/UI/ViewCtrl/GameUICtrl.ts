@@ -1,4 +1,4 @@
-import { type Node, NodeEventType, ScrollView } from "../../../engine";
+import { type Node, NodeEventType, type NodePool, ScrollView } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { NBUICtrlTemplate } from "../../../Nimbus/UI/NBUICtrlTemplate";
 import { NBUIEvent } from "../../../Nimbus/UI/NBUIEvent";
@@ -11,7 +11,7 @@ import { UserDataManager } from "../../Manager/UserDataManager";
 import { BagBar, type PickUpData, type ShowBagData } from "../Bag/BagBar";
 import { BagItemView } from "../Bag/BagItemView";
 import { CaptionStack } from "../Bag/CaptionStack";
-import { chapterLabelText } from "../Bag/ChapterLabel";
+import { ChapterName, chapterLabelText } from "../Bag/ChapterLabel";
 import type { GameUI } from "../View/GameUI";
 
 /**
@@ -24,7 +24,7 @@ export class GameUICtrl extends NBUICtrlTemplate {
     private m_Bar: BagBar | null = null;
     private m_BtnBack: Node | null = null;
     private m_BtnCaption: Node | null = null;
-    private readonly m_Captions = new CaptionStack();
+    private readonly m_CaptionIDs = new CaptionStack();
     private m_BagItemScrollView: ScrollView | null = null;
 
     private get ui(): GameUI {
@@ -40,8 +40,18 @@ export class GameUICtrl extends NBUICtrlTemplate {
         return this.m_Bar;
     }
 
+    /** Spare slot nodes, detached from the bar. */
+    get bagItemPool(): NodePool | null {
+        return this.m_Bar?.bagItemPool ?? null;
+    }
+
     get CaptionIDs(): CaptionStack {
-        return this.m_Captions;
+        return this.m_CaptionIDs;
+    }
+
+    /** The chapter names, chapter 1 to 5. */
+    get ChapterName(): readonly string[] {
+        return ChapterName;
     }
 
     protected override created(): void {
@@ -68,7 +78,7 @@ export class GameUICtrl extends NBUICtrlTemplate {
         this.m_BtnCaption = root.getChildByPath("BottomLayout/BtnCaption");
         this.onTouch(this.m_BtnBack, () => bus.SendEvent(GEvent.TX_Close));
         this.onTouch(this.m_BtnCaption, () => {
-            if (this.m_Captions.size > 0) bus.SendEvent(GEvent.Show_Caption, this.m_Captions.top);
+            if (this.m_CaptionIDs.size > 0) bus.SendEvent(GEvent.Show_Caption, this.m_CaptionIDs.top);
         });
         if (this.m_BtnBack) this.m_BtnBack.active = false;
         if (this.m_BtnCaption) this.m_BtnCaption.active = false;
@@ -128,6 +138,11 @@ export class GameUICtrl extends NBUICtrlTemplate {
         return this.m_Bar?.getBagItemViewByID(id) ?? null;
     }
 
+    /** A slot from the pool, else a new instance of the slot prefab. */
+    getBagItemView(): BagItemView | null {
+        return this.m_Bar?.getBagItemView() ?? null;
+    }
+
     showBagItemView(id: string, isCustomPrefab: boolean, dialog?: string): void {
         this.m_Bar?.showBagItemView(id, isCustomPrefab, dialog);
     }
@@ -170,7 +185,7 @@ export class GameUICtrl extends NBUICtrlTemplate {
 
     private onChangeCaption(data: unknown): void {
         const p = (data ?? {}) as { id?: unknown; show?: unknown };
-        const visible = this.m_Captions.change(p.id, p.show === true);
+        const visible = this.m_CaptionIDs.change(p.id, p.show === true);
         if (this.m_BtnCaption) this.m_BtnCaption.active = visible;
     }
 
