@@ -1,6 +1,6 @@
 // The developer level picker on the title scene of the booted sample game.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Director, EditBox, InputManager, Label, Node } from "../../src/engine";
+import { assetManager, Director, EditBox, InputManager, Label, Node } from "../../src/engine";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { Launch } from "../../src/Scripts/Game/Launch";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
@@ -84,6 +84,27 @@ describe("ChooseLevel", () => {
         expect([c.content!.active, entry()]).toEqual([false, "选  关"]);
         tap(c.btn_in!);
         expect(c.level_content!.children.map((n) => n.getComponentInChildren(Label)!.string)).toEqual(names);
+    });
+
+    it("lists only the scene files named Level and digits, in the pack's order", async () => {
+        b = await bootToTitle();
+        const files = [
+            ["Level24Feed", ".scene.json"],
+            ["Level24", ".scene.json"],
+            ["Welcome", ".scene.json"],
+            ["Level3", ".fire"],
+            ["Level9", ".json"],
+            ["chapter2/Level7", ".scene.json"],
+        ];
+        const pack = { getDirWithPath: () => files.map(([path, ext]) => ({ path, ext })) };
+        const real = assetManager.getBundle.bind(assetManager);
+        vi.spyOn(assetManager, "getBundle").mockImplementation((n) =>
+            n === "LevelScenes" ? (pack as never) : real(n),
+        );
+        const c = picker(true);
+        tap(c.btn_in!);
+        const names = c.level_content!.children.map((n) => n.getComponentInChildren(Label)!.string);
+        expect(names).toEqual(["Level24", "Level3", "Level7"]);
     });
 
     it("a level button closes the panel and loads its scene", async () => {

@@ -291,6 +291,17 @@ describe("selection by tap", () => {
         expect(GameDataManager.getInstance().ShowBagItemTXView?.ID).toBe("361002");
     });
 
+    it("a custom view loaded once opens again at once, without a load or a touch ban", () => {
+        pick("361002");
+        tap(0);
+        w.answerLoads(true);
+        GameDataManager.getInstance().ShowBagItemTXView = null;
+        tap(0);
+        tap(0);
+        expect(Nimbus.GlobalTouchEnable).toBe(true);
+        expect(w.opened).toEqual(["BagItemTXView:361002", "BagItemTXView:361002"]);
+    });
+
     it("a custom view that fails to load lifts the touch ban and opens nothing", () => {
         pick("361002");
         tap(0);
