@@ -18,12 +18,12 @@ afterAll(async () => {
 
 /** The page box of a node: of the running scene ("scene:" path) or of the in-level screen ("ui:" path). */
 function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
-    return page.evaluate((spec) => {
+    return page.evaluate((target) => {
         const { Director, Nimbus, view } = (window as any).__engine;
-        const [kind, path] = spec.split(":");
+        const [kind, path] = target.split(":");
         const base = kind === "ui" ? Nimbus.NBUIManager.GetUICtrl(2).View.node : Director.getScene();
         const node = base.getChildByPath(path);
-        if (!node) throw new Error(`no node ${spec}`);
+        if (!node) throw new Error(`no node ${target}`);
         const r = node.getBoundingBoxToWorld();
         const s = view.getScale();
         const v = view.getVisibleSize();
