@@ -1,6 +1,4 @@
 // Benchmarks: each prints `<name>: <value> <unit>` lines and ratios against a reference run in the same process.
-console.log("no benchmarks yet");
-
 import { runFsmEvents } from "./fsmEvents";
 import { runFsmSceneLoad } from "./fsmSceneLoad";
 
