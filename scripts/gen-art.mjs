@@ -1,32 +1,6 @@
 // Writes the sample game's vector art (SVG) and short sounds (WAV) under assets/. The output is small and
 // checked in; run `node scripts/gen-art.mjs` after changing this file. Same input, same bytes.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "assets");
-
-// One palette for the whole game: night blue walls, a sickly green glow, warm lamp light.
-const C = {
-    night: "#15121c",
-    wall: "#2a2438",
-    wallLight: "#3b3350",
-    floor: "#1d1926",
-    glow: "#8fd6a0",
-    lamp: "#f2c66d",
-    paper: "#e8e0cc",
-    ink: "#1a1520",
-    rust: "#9a5b3c",
-    metal: "#8a8fa3",
-    red: "#b6464b",
-};
-
-function svg(w, h, body) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-}
-
-const rect = (x, y, w, h, fill, extra = "") =>
-    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}"${extra}/>`;
+import { C, RATE, rect, svg, writeAssets } from "./artKit.mjs";
 
 /** A rounded button or panel with a light rim. */
 function plate(w, h, fill, rim, r = 18) {
@@ -216,30 +190,6 @@ const ART = {
 
 // ---- sounds: 8-bit mono PCM ------------------------------------------------------------------
 
-const RATE = 11025;
-
-function wav(samples) {
-    const data = Buffer.alloc(samples.length);
-    for (let i = 0; i < samples.length; i++) {
-        data[i] = Math.max(0, Math.min(255, Math.round(128 + 127 * samples[i])));
-    }
-    const head = Buffer.alloc(44);
-    head.write("RIFF", 0);
-    head.writeUInt32LE(36 + data.length, 4);
-    head.write("WAVE", 8);
-    head.write("fmt ", 12);
-    head.writeUInt32LE(16, 16);
-    head.writeUInt16LE(1, 20); // PCM
-    head.writeUInt16LE(1, 22); // mono
-    head.writeUInt32LE(RATE, 24);
-    head.writeUInt32LE(RATE, 28);
-    head.writeUInt16LE(1, 32);
-    head.writeUInt16LE(8, 34);
-    head.write("data", 36);
-    head.writeUInt32LE(data.length, 40);
-    return Buffer.concat([head, data]);
-}
-
 /** A tone sliding from f0 to f1 Hz with a short attack and an exponential tail. */
 function tone(seconds, f0, f1, volume = 0.6) {
     const n = Math.round(seconds * RATE);
@@ -274,15 +224,4 @@ const SOUNDS = {
     "resBundle/sound_talk/talk_10001.wav": murmur(0.8, 180),
 };
 
-function write(rel, content) {
-    const file = join(ROOT, rel);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, content);
-}
-
-// each picture is titled after its file, for readers that do not see it
-for (const [rel, text] of Object.entries(ART)) {
-    const title = rel.slice(rel.lastIndexOf("/") + 1, -".svg".length);
-    write(rel, text.replace(/^(<svg[^>]*>)/, `$1<title>${title}</title>`));
-}
-for (const [rel, samples] of Object.entries(SOUNDS)) write(rel, wav(samples));
+writeAssets(ART, SOUNDS);

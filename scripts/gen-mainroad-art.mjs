@@ -1,31 +1,6 @@
 // Writes the art and sounds of the in-level screen, the bag bar and the demo props of the first two levels
 // (SVG and 8-bit WAV) under assets/. Small and checked in; run `node scripts/gen-mainroad-art.mjs` after a change.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "assets");
-
-// the sample game's palette
-const C = {
-    night: "#15121c",
-    wall: "#2a2438",
-    wallLight: "#3b3350",
-    glow: "#8fd6a0",
-    lamp: "#f2c66d",
-    paper: "#e8e0cc",
-    ink: "#1a1520",
-    rust: "#9a5b3c",
-    wood: "#5a3d2b",
-    metal: "#8a8fa3",
-    red: "#b6464b",
-};
-
-const svg = (w, h, body) =>
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-const rect = (x, y, w, h, fill, extra = "") =>
-    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}"${extra}/>`;
-const circle = (cx, cy, r, fill, extra = "") => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"${extra}/>`;
+import { C, circle, RATE, rect, svg, writeAssets } from "./artKit.mjs";
 
 /** A round button with a glyph drawn in the glow colour. */
 const roundButton = (glyph) => svg(96, 96, circle(48, 48, 44, C.wall, ` stroke="${C.glow}" stroke-width="4"`) + glyph);
@@ -141,28 +116,6 @@ const ART = {
     ),
 };
 
-const RATE = 11025;
-
-function wav(samples) {
-    const data = Buffer.alloc(samples.length);
-    for (let i = 0; i < samples.length; i++) data[i] = Math.max(0, Math.min(255, Math.round(128 + 127 * samples[i])));
-    const head = Buffer.alloc(44);
-    head.write("RIFF", 0);
-    head.writeUInt32LE(36 + data.length, 4);
-    head.write("WAVE", 8);
-    head.write("fmt ", 12);
-    head.writeUInt32LE(16, 16);
-    head.writeUInt16LE(1, 20);
-    head.writeUInt16LE(1, 22);
-    head.writeUInt32LE(RATE, 24);
-    head.writeUInt32LE(RATE, 28);
-    head.writeUInt16LE(1, 32);
-    head.writeUInt16LE(8, 34);
-    head.write("data", 36);
-    head.writeUInt32LE(data.length, 40);
-    return Buffer.concat([head, data]);
-}
-
 /** A deterministic noise burst with a falling envelope (a drawer sliding, a match struck). */
 function scrape(seconds, volume = 0.5) {
     const n = Math.round(seconds * RATE);
@@ -192,14 +145,4 @@ const SOUNDS = {
     "resBundle/Sound/radio.wav": hum(1),
 };
 
-function write(rel, content) {
-    const file = join(ROOT, rel);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, content);
-}
-
-for (const [rel, text] of Object.entries(ART)) {
-    const title = rel.slice(rel.lastIndexOf("/") + 1, -".svg".length);
-    write(rel, text.replace(/^(<svg[^>]*>)/, `$1<title>${title}</title>`));
-}
-for (const [rel, samples] of Object.entries(SOUNDS)) write(rel, wav(samples));
+writeAssets(ART, SOUNDS);
