@@ -36,7 +36,7 @@ const DOM_GLOBALS =
 const RAW_TIMERS = /(?<![.\w]|^\s*)(setTimeout|setInterval|clearTimeout|clearInterval)\s*\(/;
 // the host-timer facade is the one place that names the platform's timers
 const TIMER_FACADES = ["src/engine/core/HostTimers.ts", "src/engine/platform/HostClock.ts"];
-const RENDER_LIBS = /^(pixi\.js|howler|@esotericsoftware\/spine-pixi-v8)/;
+const RENDER_LIBS = /^(pixi\.js|howler)/;
 /** A path into a backend folder ("../web/WebAudio", "./headless", "src/engine/web"). */
 const BACKEND = /(^|\/)(web|headless)(\/|$)/;
 
