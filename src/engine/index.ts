@@ -11,6 +11,7 @@ export * from "./core/HostTimers";
 export * from "./core/Logger";
 export * from "./core/Node";
 export * from "./core/NodeEvents";
+export * from "./core/Random";
 export * from "./core/Scene";
 export * from "./core/Scheduler";
 export * from "./math";

@@ -5,6 +5,7 @@ import { TextMetrics } from "../../src/engine/components/text/TextMetrics";
 import { Director } from "../../src/engine/core/Director";
 import { Game } from "../../src/engine/core/Game";
 import { HostTimers } from "../../src/engine/core/HostTimers";
+import { Random } from "../../src/engine/core/Random";
 import { InputManager } from "../../src/engine/input/InputManager";
 import { HostGlobals, Services } from "../../src/engine/platform/Hosts";
 import { view } from "../../src/engine/platform/View";
@@ -28,4 +29,5 @@ export function resetEngine(): void {
     assetManager.setBackend(null);
     HostGlobals.clear();
     Services.reset();
+    Random.reset();
 }

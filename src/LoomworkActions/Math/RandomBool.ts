@@ -1,4 +1,4 @@
-import { F } from "../../engine";
+import { F, Random } from "../../engine";
 import { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { LWUIHint } from "../../Loomwork/LoomworkUIHit";
 import { FsmBool } from "../../Loomwork/Variables/FsmBool";
@@ -14,7 +14,7 @@ export class RandomBool extends FsmStateAction {
     storeResult: FsmBool = new FsmBool();
 
     override OnEnter(): void {
-        this.storeResult.Value = Math.random() < 0.5;
+        this.storeResult.Value = Random.value() < 0.5;
         this.Finish();
     }
 }

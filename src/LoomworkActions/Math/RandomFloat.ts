@@ -1,4 +1,4 @@
-import { F } from "../../engine";
+import { F, Random } from "../../engine";
 import { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { LWUIHint } from "../../Loomwork/LoomworkUIHit";
 import { FsmFloat } from "../../Loomwork/Variables/FsmFloat";
@@ -19,7 +19,7 @@ export class RandomFloat extends FsmStateAction {
     storeResult: FsmFloat = new FsmFloat();
 
     override OnEnter(): void {
-        this.storeResult.Value = fractionBetween(this.min.Value, this.max.Value, Math.random());
+        this.storeResult.Value = fractionBetween(this.min.Value, this.max.Value, Random.value());
         this.Finish();
     }
 }

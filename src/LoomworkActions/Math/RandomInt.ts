@@ -1,4 +1,4 @@
-import { F } from "../../engine";
+import { F, Random } from "../../engine";
 import { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { LWUIHint } from "../../Loomwork/LoomworkUIHit";
 import { FsmInt } from "../../Loomwork/Variables/FsmInt";
@@ -19,7 +19,7 @@ export class RandomInt extends FsmStateAction {
     storeResult: FsmInt = new FsmInt();
 
     override OnEnter(): void {
-        this.storeResult.Value = wholeBetween(this.min.Value, this.max.Value, Math.random());
+        this.storeResult.Value = wholeBetween(this.min.Value, this.max.Value, Random.value());
         this.Finish();
     }
 }

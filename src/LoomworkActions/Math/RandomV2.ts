@@ -1,4 +1,4 @@
-import { F, Vec2 } from "../../engine";
+import { F, Random, Vec2 } from "../../engine";
 import { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { LWUIHint } from "../../Loomwork/LoomworkUIHit";
 import { FsmFloat } from "../../Loomwork/Variables/FsmFloat";
@@ -23,8 +23,8 @@ export class RandomV2 extends FsmStateAction {
     storeResult: FsmVector2 = new FsmVector2();
 
     override OnEnter(): void {
-        const x = this.x_Min.Value + Math.random() * (this.x_Max.Value - this.x_Min.Value);
-        const y = this.y_Min.Value + Math.random() * (this.y_Max.Value - this.y_Min.Value);
+        const x = this.x_Min.Value + Random.value() * (this.x_Max.Value - this.x_Min.Value);
+        const y = this.y_Min.Value + Random.value() * (this.y_Max.Value - this.y_Min.Value);
         this.storeResult.Value = new Vec2(x, y);
         this.Finish();
     }

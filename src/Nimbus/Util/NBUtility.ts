@@ -1,4 +1,4 @@
-import { sys } from "../../engine";
+import { Random, sys } from "../../engine";
 
 const TRADITIONAL_REGIONS = ["zh-hk", "zh-tw", "zh-mo", "zh_hk", "zh_tw", "zh_mo"];
 
@@ -33,7 +33,7 @@ export class NBUtility {
     }
 
     static RandomMinToMax(min: number, max: number): number {
-        return Math.floor(Math.random() * (max - min + 1) + min);
+        return Math.floor(Random.value() * (max - min + 1) + min);
     }
 
     static Abs(n: number): number {
