@@ -12,6 +12,7 @@ import { registerLoomwork } from "../src/Loomwork/registerLoomwork";
 import { NodeVisibleTest } from "../src/LoomworkActions/Logic/NodeVisibleTest";
 import { IntAdd } from "../src/LoomworkActions/Math/IntAdd";
 import { SetBoolValue } from "../src/LoomworkActions/Math/SetBoolValue";
+import { registerLoomworkActions } from "../src/LoomworkActions/registerLoomworkActions";
 import { TestAction } from "../src/LoomworkActions/Test/TestAction";
 
 const STATES = 32;
@@ -88,6 +89,7 @@ function time(fn: () => number): { seconds: number; count: number } {
 
 export function runFsmEvents(): void {
     registerLoomwork();
+    registerLoomworkActions();
     const scene = new Scene("bench");
     Director.runSceneImmediate(scene);
     const prop = new Node("prop");

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeBundles } from "../../test/fixtures/nimbus/FakeBundles";
-import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
+import { FakeBundles } from "../../test/fakes/FakeBundles";
+import { captureLogs } from "../../test/harness/logs";
 import {
     Director,
     EngineEvents,
     EngineEventType,
     Game,
-    LogCapture,
     NodeEventType,
     Platform,
     Prefab,
@@ -14,6 +13,7 @@ import {
     sys,
     view,
 } from "../engine";
+import { MemoryStorage } from "../engine/headless/MemoryStorage";
 import { ByteDanceUserData } from "../Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../Scripts/Lib/LanguageData";
 import { NBAssetManager } from "./Asset/NBAssetManager";
@@ -224,11 +224,8 @@ describe("answer data", () => {
     });
 
     describe("an unreadable stored record", () => {
-        let capture: LogCapture;
-        beforeEach(() => {
-            capture = new LogCapture().install();
-        });
-        afterEach(() => capture.uninstall());
+        const capture = captureLogs();
+        beforeEach(() => {});
 
         it.each(["{not json", "[1,2]", "42"])(
             "%s: kept under a backup key, logged, read as empty; the next write starts from empty",
