@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../../test/harness/logs";
 import { frame, freshWorld } from "../../test/harness/machines";
-import { buildScene, ComponentRegistry, Director, SceneDataError, writeSceneData } from "../engine";
+import { buildScene, ComponentRegistry, DataError, Director, writeSceneData } from "../engine";
 import type { FloatCompare } from "../LoomworkActions/Logic/FloatCompare";
 import { registerLoomworkActions } from "../LoomworkActions/registerLoomworkActions";
 import type { SendEvent } from "../LoomworkActions/StateMachine/SendEvent";
@@ -21,10 +21,10 @@ function problemsOf(run: () => unknown): readonly string[] {
     try {
         run();
     } catch (e) {
-        if (e instanceof SceneDataError) return e.problems;
+        if (e instanceof DataError) return e.problems;
         throw e;
     }
-    throw new Error("expected a SceneDataError");
+    throw new Error("expected a DataError");
 }
 
 const log = captureLogs();

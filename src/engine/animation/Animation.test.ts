@@ -317,7 +317,7 @@ describe("playback", () => {
         run(1);
         expect(node.x).toBe(4);
         expect(log.texts("error")).toEqual([
-            '[animation] bad clip value: "none" (Animations/bad $.curves): expected a list of curves',
+            '[animation] cannot load Animations/bad: 1 problem\n[animation] wrong value: "none", expected a list of curves (Animations/bad at $.curves)',
         ]);
     });
 });

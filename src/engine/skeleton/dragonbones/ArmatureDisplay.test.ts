@@ -193,7 +193,7 @@ describe("armatures", () => {
         expect(db.armature()).toBeNull();
         expect(db.armature()).toBeNull();
         expect(log.texts("error")).toEqual([
-            '[dragonbones] no bone named "x" (bad at armature[0].slot[0].parent) (robot)',
+            '[dragonbones] cannot load bad: 1 problem\n[dragonbones] no bone named "x" (bad at armature[0].slot[0].parent) (robot)',
         ]);
     });
 
