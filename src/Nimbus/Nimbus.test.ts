@@ -14,11 +14,13 @@ import {
     view,
 } from "../engine";
 import { MemoryStorage } from "../engine/headless/MemoryStorage";
+import { installNimbusHost } from "../Scripts/GameSetup";
 import { ByteDanceUserData } from "../Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../Scripts/Lib/LanguageData";
 import { NBAssetManager } from "./Asset/NBAssetManager";
 import { NBResolutionPolicy } from "./NBResolutionPolicy";
 import { Nimbus } from "./Nimbus";
+import { NimbusHost } from "./NimbusHost";
 import { NBJson } from "./Util/NBJson";
 
 let storage: MemoryStorage;
@@ -27,6 +29,8 @@ beforeEach(() => {
     storage = new MemoryStorage();
     sys.install({ languageCode: "zh-CN" }, storage);
     Nimbus.Init();
+    // the game's cloud-save store and language tables, as its set-up installs them
+    installNimbusHost();
 });
 
 afterEach(() => {
@@ -35,6 +39,7 @@ afterEach(() => {
     Game.reset();
     view.reset();
     LanguageData.reset();
+    NimbusHost.reset();
     vi.restoreAllMocks();
 });
 

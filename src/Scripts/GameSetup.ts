@@ -5,6 +5,7 @@ import { registerLoomwork } from "../Loomwork/registerLoomwork";
 import { registerLoomworkActions } from "../LoomworkActions/registerLoomworkActions";
 import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomworkSceneActions";
 import { registerNBExtension } from "../NBExtension/registerNBExtension";
+import { NimbusHost } from "../Nimbus/NimbusHost";
 import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
 import { MainRoadActions } from "./Actions/MainRoadActions";
 import { AdsUtils } from "./ADCode/Ads/AdsUtils";
@@ -16,6 +17,7 @@ import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { TopMask } from "./Game/TopMask";
 import { Welcome } from "./Game/Welcome";
+import { ByteDanceUserData } from "./Lib/ByteDanceUserData";
 import { LanguageData } from "./Lib/LanguageData";
 import { AtlasManager } from "./Manager/AtlasManager";
 import { TutorManager } from "./Manager/TutorManager";
@@ -41,6 +43,16 @@ export function setupGame(): void {
     ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
     registerActionCategories(MainRoadActions);
     registerCloseup();
+    installNimbusHost();
+}
+
+/** The framework reaches the cloud-save store and the language tables through its port. */
+export function installNimbusHost(): void {
+    NimbusHost.CloudSave = {
+        Read: (key) => ByteDanceUserData.getInstance().Read(key),
+        Write: (key, text) => ByteDanceUserData.getInstance().Write(key, text),
+    };
+    NimbusHost.Phrase = (key) => LanguageData.t(key);
 }
 
 /** Puts back the game core's run-wide state (boot flags, managers, platform services, language tables). */

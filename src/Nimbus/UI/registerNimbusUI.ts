@@ -3,6 +3,7 @@ import { NBAssetManager } from "../Asset/NBAssetManager";
 import { NBAudioManager } from "../Audio/NBAudioManager";
 import { NBSingleton } from "../Config/NBSingleton";
 import { Nimbus } from "../Nimbus";
+import { NimbusHost } from "../NimbusHost";
 import { NBUIBaseView } from "./NBUIBaseView";
 import { NBUILink } from "./NBUILink";
 import { NBUIRoot } from "./NBUIRoot";
@@ -18,4 +19,5 @@ export function resetNimbus(): void {
     Nimbus.reset();
     NBSingleton.resetAllInstances();
     NBAssetManager.reset();
+    NimbusHost.reset();
 }

@@ -75,7 +75,11 @@ describe("reading a DragonBones export", () => {
     });
 
     it.each([
-        ["no armature list", { name: "x" }, "[dragonbones] wrong value: undefined, expected a list of armatures (f at root.armature)"],
+        [
+            "no armature list",
+            { name: "x" },
+            "[dragonbones] wrong value: undefined, expected a list of armatures (f at root.armature)",
+        ],
         ["not an object", [1], "[dragonbones] wrong value: [1], expected an object (f at root)"],
         ["unreadable text", "{", /^\[dragonbones\] skeleton JSON unreadable: .* \(f at \(file\)\)$/m],
     ])("%s", (_, json, message) => {
