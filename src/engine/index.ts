@@ -44,6 +44,8 @@ export * from "./animation/ClipSampler";
 export * from "./animation/registerAnimation";
 export * from "./assets/AssetTypes";
 export * from "./assets/AssetLoaderBackend";
+export * from "./assets/AssetFileError";
+export * from "./assets/RetryingLoader";
 export * from "./assets/BundleManifest";
 export * from "./assets/Bundle";
 export * from "./assets/AssetManager";

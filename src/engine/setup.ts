@@ -2,6 +2,7 @@ import { AnimationRegistry } from "./animation/AnimationRegistry";
 import { registerAnimation } from "./animation/registerAnimation";
 import { assetManager } from "./assets/AssetManager";
 import { BundleSceneSource } from "./assets/BundleSceneSource";
+import { RetryingLoader } from "./assets/RetryingLoader";
 import { audioEngine } from "./audio/AudioEngineFacade";
 import { registerLayoutComponents } from "./components/layout/registerLayoutComponents";
 import { registerUIComponents } from "./components/registerUIComponents";
@@ -55,6 +56,7 @@ export function resetEngine(): void {
     audioEngine.install(null);
     assetManager.reset();
     assetManager.setBackend(null);
+    RetryingLoader.waiting = 0;
     HostGlobals.clear();
     Services.reset();
     Random.reset();

@@ -1,7 +1,9 @@
 import { join } from "node:path";
 import { registerAnimation } from "../../src/engine/animation/registerAnimation";
 import { assetManager } from "../../src/engine/assets/AssetManager";
+import type { AssetLoaderBackend } from "../../src/engine/assets/AssetLoaderBackend";
 import type { Bundle } from "../../src/engine/assets/Bundle";
+import { RetryingLoader } from "../../src/engine/assets/RetryingLoader";
 import { registerLayoutComponents } from "../../src/engine/components/layout/registerLayoutComponents";
 import { registerUIComponents } from "../../src/engine/components/registerUIComponents";
 import type { Component, ComponentClass } from "../../src/engine/core/Component";
@@ -34,6 +36,8 @@ export interface HarnessOptions {
     bundles?: string[];
     /** Folders searched for bundles (default: assets/, then test/fixtures/bundles/). */
     assetRoots?: string[];
+    /** Stands between the engine and the disk loader (to make reads fail as a network would). */
+    wrapLoader?: (loader: AssetLoaderBackend) => AssetLoaderBackend;
 }
 
 /**
@@ -56,6 +60,7 @@ export class EngineHarness {
             sys: options.sys,
             assetRoots: options.assetRoots ?? [join(ROOT, "assets"), join(ROOT, "test/fixtures/bundles")],
         });
+        if (options.wrapLoader) assetManager.setBackend(options.wrapLoader(backend.loader));
         setupEngine();
         registerUIComponents();
         registerLayoutComponents();
@@ -88,12 +93,16 @@ export class EngineHarness {
         );
     }
 
-    /** Waits until every asset load has called back (loads chain, so this may take several turns). */
+    /**
+     * Waits until every asset load has called back (loads chain, so this may take several turns); while a
+     * read waits to be tried again, host time passes (as on a device, where the clock runs on).
+     */
     async settle(): Promise<void> {
         for (let turns = 0; assetManager.pendingCount > 0; turns++) {
             if (turns > 10_000)
                 throw new Error(`[harness] asset loads never settled: ${assetManager.pendingCount} left`);
             await new Promise<void>((r) => setImmediate(r));
+            if (RetryingLoader.waiting > 0) this.clock.advance(100);
         }
     }
 

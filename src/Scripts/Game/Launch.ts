@@ -165,6 +165,14 @@ export class Launch extends Component {
             const bus = Nimbus.NBEventManager;
             for (const uiid of BOOT_SHOWN) bus.SendEvent("NBUIShow", { uiid });
             bus.SendEvent("NBUICreate", { uiid: UIDefine.GameUI });
+            const unbuilt = [...BOOT_SHOWN, UIDefine.GameUI].filter((id) => !Nimbus.NBUIManager.GetUICtrl(id)?.View);
+            if (unbuilt.length > 0) {
+                // no level may run without the screens it draws on: a picked item would reach no bag
+                const urls = unbuilt.map((id) => Nimbus.NBUIManager.GetUICtrl(id)?.Vo.Url ?? `screen ${id}`);
+                Logger.error(`[Launch] boot screens not built: ${urls.join(", ")} (continueBoot)`);
+                this.bootStopped();
+                return;
+            }
 
             const assets = Nimbus.NBAssetManager;
             for (const [path, mgr] of TABLES) mgr.getInstance().Init(assets.GetRes<JsonAsset>(path));

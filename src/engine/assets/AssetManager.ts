@@ -6,6 +6,7 @@ import type { AssetLoaderBackend } from "./AssetLoaderBackend";
 import { type AssetClass, AssetTypes } from "./AssetTypes";
 import { Bundle, type BundleHost, type LoadCallback, type ProgressFn } from "./Bundle";
 import { parseManifest, type ResolvedEntry } from "./BundleManifest";
+import { RetryingLoader } from "./RetryingLoader";
 
 /** An asset that stored data refers to: a path of a bundle (the referring bundle when none is named). */
 export interface AssetRef {
@@ -27,8 +28,9 @@ class AssetManagerImpl implements BundleHost {
     private _pending = 0;
     private generation = 0;
 
+    /** Installs the backend; its reads are retried after network faults (see RetryingLoader). */
     setBackend(backend: AssetLoaderBackend | null): void {
-        this._backend = backend;
+        this._backend = backend ? new RetryingLoader(backend) : null;
     }
 
     get backend(): AssetLoaderBackend {

@@ -17,6 +17,11 @@ class HostTimersFacade {
         this.backend = backend;
     }
 
+    /** True once a clock is installed. */
+    get installed(): boolean {
+        return this.backend !== null;
+    }
+
     private get clock(): HostClockBackend {
         if (!this.backend) throw new Error("[host timers] no clock installed");
         return this.backend;

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { isAbsolute, join, resolve, sep } from "node:path";
+import { AssetFileError } from "../assets/AssetFileError";
 import type { AssetLoaderBackend, DecodedAudio, DecodedImage } from "../assets/AssetLoaderBackend";
 import { jpegSize, pngSize, svgSize, wavDuration } from "./mediaHeaders";
 
@@ -31,9 +32,9 @@ export class FsAssetLoader implements AssetLoaderBackend {
 
     private fileOf(bundle: string, file: string): string {
         const dir = this.bundleDir(bundle);
-        if (!dir) throw new Error(`no folder for bundle "${bundle}" in ${this.roots.join(", ")}`);
+        if (!dir) throw new AssetFileError(`no folder for bundle "${bundle}" in ${this.roots.join(", ")}`, "missing");
         const full = resolve(dir, file);
-        if (!full.startsWith(dir + sep)) throw new Error(`file outside its bundle: "${file}"`);
+        if (!full.startsWith(dir + sep)) throw new AssetFileError(`file outside its bundle: "${file}"`, "missing");
         return full;
     }
 
@@ -42,8 +43,8 @@ export class FsAssetLoader implements AssetLoaderBackend {
             return readFileSync(this.fileOf(bundle, file));
         } catch (e) {
             const code = (e as NodeJS.ErrnoException).code;
-            if (code === "ENOENT") throw new Error(`file missing: "${file}"`);
-            if (code === "EISDIR") throw new Error(`a folder, not a file: "${file}"`);
+            if (code === "ENOENT") throw new AssetFileError(`file missing: "${file}"`, "missing");
+            if (code === "EISDIR") throw new AssetFileError(`a folder, not a file: "${file}"`, "missing");
             throw e;
         }
     }
@@ -62,29 +63,39 @@ export class FsAssetLoader implements AssetLoaderBackend {
         try {
             return JSON.parse(text);
         } catch (e) {
-            throw new Error(`invalid JSON: ${(e as Error).message}`);
+            throw new AssetFileError(`invalid JSON: ${(e as Error).message}`, "bad");
         }
     }
 
     async decodeImage(bundle: string, file: string): Promise<DecodedImage> {
         const b = this.bytes(bundle, file);
         const ext = extOf(file);
-        const size =
+        const size = decoded(() =>
             ext === ".png"
                 ? pngSize(b)
                 : ext === ".jpg" || ext === ".jpeg"
                   ? jpegSize(b)
                   : ext === ".svg"
                     ? svgSize(new TextDecoder().decode(b))
-                    : null;
-        if (!size) throw new Error(`unsupported image format: "${ext}"`);
+                    : null,
+        );
+        if (!size) throw new AssetFileError(`unsupported image format: "${ext}"`, "bad");
         return { ...size, source: null };
     }
 
     async decodeAudio(bundle: string, file: string, durationHint: number | undefined): Promise<DecodedAudio> {
         const b = this.bytes(bundle, file);
-        if (extOf(file) === ".wav") return { duration: wavDuration(b), source: null };
+        if (extOf(file) === ".wav") return { duration: decoded(() => wavDuration(b)), source: null };
         if (typeof durationHint === "number" && durationHint >= 0) return { duration: durationHint, source: null };
-        throw new Error(`no duration known for "${file}" (give it in "${file}.meta")`);
+        throw new AssetFileError(`no duration known for "${file}" (give it in "${file}.meta")`, "bad");
+    }
+}
+
+/** A read file whose content cannot be decoded is unusable for good: no retry helps. */
+function decoded<T>(decode: () => T): T {
+    try {
+        return decode();
+    } catch (e) {
+        throw new AssetFileError((e as Error).message, "bad");
     }
 }

@@ -1,3 +1,4 @@
+import { AssetFileError } from "../assets/AssetFileError";
 import type { AssetLoaderBackend, DecodedAudio, DecodedImage } from "../assets/AssetLoaderBackend";
 import { HostTimers } from "../core/HostTimers";
 import { Logger } from "../core/Logger";
@@ -29,6 +30,9 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         } catch (e) {
             throw new Error(`cannot fetch ${bundle}/${file}: ${(e as Error).message}`);
         }
+        if (res.status === 404 || res.status === 410) {
+            throw new AssetFileError(`file missing: ${bundle}/${file}: HTTP ${res.status}`, "missing");
+        }
         if (!res.ok) throw new Error(`cannot fetch ${bundle}/${file}: HTTP ${res.status}`);
         return res;
     }
@@ -42,7 +46,7 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         try {
             return JSON.parse(text);
         } catch (e) {
-            throw new Error(`not JSON: ${bundle}/${file}: ${(e as Error).message}`);
+            throw new AssetFileError(`not JSON: ${bundle}/${file}: ${(e as Error).message}`, "bad");
         }
     }
 

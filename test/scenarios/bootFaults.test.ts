@@ -1,0 +1,82 @@
+// Faults a player meets at the boot and the title: reads that fail as a phone network does, screens that
+// cannot be built, a record naming a scene that is gone, a store that refuses every write, a broken title scene.
+import { afterEach, describe, expect, it } from "vitest";
+import { Director, Label } from "../../src/engine";
+import type { AssetLoaderBackend } from "../../src/engine/assets/AssetLoaderBackend";
+import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
+import { type Booted, boot, shutdown } from "./bootKit";
+
+const LOAD_FAILED_TEXT = "资源加载失败,请检查网络后再重启游戏";
+const RECORD_KEY = "glyph42_UserInfo";
+
+let b: Booted | undefined;
+afterEach(() => {
+    shutdown(b);
+    b = undefined;
+});
+
+/** Reads of one file fail as a dropped request `times` times (Infinity: always), then are served. */
+function flaky(file: string, times: number): (loader: AssetLoaderBackend) => AssetLoaderBackend {
+    return (loader) => {
+        let failed = 0;
+        const gate = <T>(f: string, read: () => Promise<T>): Promise<T> => {
+            if (f === file && failed < times) {
+                failed++;
+                return Promise.reject(new Error(`cannot fetch resBundle/${f}: Failed to fetch`));
+            }
+            return read();
+        };
+        return {
+            readText: (bundle, f) => gate(f, () => loader.readText(bundle, f)),
+            readJson: (bundle, f) => gate(f, () => loader.readJson(bundle, f)),
+            decodeImage: (bundle, f) => gate(f, () => loader.decodeImage(bundle, f)),
+            decodeAudio: (bundle, f, d) => gate(f, () => loader.decodeAudio(bundle, f, d)),
+            nativeUrl: (bundle, f) => loader.nativeUrl(bundle, f),
+        };
+    };
+}
+
+async function toLevel10(h: Booted["h"]): Promise<void> {
+    await h.playUntilScene("Welcome");
+    await h.play(0.1);
+    h.tap("Canvas/warringPanel");
+    await h.play(3.1);
+    h.tap("Canvas/ui/btn_start");
+    await h.playUntilScene("Level10");
+    await h.play(0.1);
+}
+
+const bar = () =>
+    (Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl).bagItemViews.filter((s) => s.ID !== "").map((s) => s.ID);
+const recordBag = () => UserDataManager.getInstance().BagItems.map((e) => e.ID);
+
+describe("the in-level screen over a failing network", () => {
+    it("reads that fail twice are tried again: the boot goes on, a picked key is in the bag and the record, also after a restart", async () => {
+        const storage: Record<string, string> = {};
+        b = await boot({ storage, wrapLoader: flaky("UI/GameUI.prefab.json", 2) });
+        await toLevel10(b.h);
+        b.h.tap("Canvas/key");
+        expect(b.h.component("Canvas/key", LoomworkFSM).Fsm.ActiveState?.name).toBe("Taken");
+        expect([bar(), recordBag()]).toEqual([["361001"], ["361001"]]);
+        await b.h.play(0.2);
+        const saved = b.h.storage.getItem(RECORD_KEY)!;
+        shutdown(b);
+        b = await boot({ storage: { [RECORD_KEY]: saved } });
+        await toLevel10(b.h);
+        expect([bar(), recordBag()]).toEqual([["361001"], ["361001"]]);
+        expect(b.logs.texts("error")).toEqual([]);
+    });
+
+    it("a screen that never loads stops the boot on the load-failure text; no level runs, nothing is taken", async () => {
+        b = await boot({ wrapLoader: flaky("UI/GameUI.prefab.json", Number.POSITIVE_INFINITY) });
+        await b.h.play(3);
+        expect(Director.sceneName).toBe("PreviewLaunch");
+        expect(b.h.component("Canvas/loadLabel", Label).string).toBe(LOAD_FAILED_TEXT);
+        expect(b.logs.texts("error").some((t) => t.includes("UI/GameUI") && t.includes("after 4 tries"))).toBe(true);
+        expect(b.logs.texts("error")).toContain("[Launch] boot screens not built: UI/GameUI.prefab (continueBoot)");
+        expect(b.h.storage.getItem(RECORD_KEY)).toBeNull();
+    });
+});
