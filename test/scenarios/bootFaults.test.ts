@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Director, Label } from "../../src/engine";
 import type { AssetLoaderBackend } from "../../src/engine/assets/AssetLoaderBackend";
+import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
@@ -78,5 +79,38 @@ describe("the in-level screen over a failing network", () => {
         expect(b.logs.texts("error").some((t) => t.includes("UI/GameUI") && t.includes("after 4 tries"))).toBe(true);
         expect(b.logs.texts("error")).toContain("[Launch] boot screens not built: UI/GameUI.prefab (continueBoot)");
         expect(b.h.storage.getItem(RECORD_KEY)).toBeNull();
+    });
+});
+
+describe("a store that refuses writes", () => {
+    it("from the first start: the title's Start still enters Level10, the game runs from memory, one line logged", async () => {
+        const refusing = new MemoryStorage();
+        refusing.refuseWrites = true;
+        b = await boot({ storage: refusing });
+        await toLevel10(b.h);
+        b.h.tap("Canvas/key");
+        await b.h.play(1);
+        expect(recordBag()).toEqual(["361001"]);
+        expect(b.logs.texts("error").filter((t) => t.includes("uncaught"))).toEqual([]);
+        expect(b.logs.texts("error").filter((t) => t.startsWith("[store]"))).toHaveLength(1);
+    });
+
+    it("mid-game: one line when writes start failing and one when they are stored again; the record lands then", async () => {
+        b = await boot();
+        await toLevel10(b.h);
+        const store = b.h.storage as MemoryStorage;
+        b.logs.clear();
+        store.refuseWrites = true;
+        b.h.tap("Canvas/key");
+        await b.h.play(5);
+        expect(b.logs.texts("error")).toEqual([
+            '[store] write refused, the game keeps its data in memory: "glyph42_UserInfo" ([storage] write refused: "glyph42_UserInfo" (the store is full))',
+        ]);
+        store.refuseWrites = false;
+        await b.h.play(0.5);
+        expect(b.logs.texts("log").filter((t) => t.startsWith("[store]"))).toEqual([
+            '[store] writes are stored again: "glyph42_UserInfo"',
+        ]);
+        expect(JSON.parse(store.getItem(RECORD_KEY)!).BagItems).toEqual([{ ID: "361001", Count: 1 }]);
     });
 });

@@ -11,6 +11,7 @@ import {
     Platform,
     sys,
 } from "../../engine";
+import { NBStore } from "../Util/NBStore";
 import {
     AUDIO_SETTINGS_KEY,
     clampVolume,
@@ -214,11 +215,7 @@ export class NBAudioManager {
     }
 
     private store(): void {
-        try {
-            sys.localStorage.setItem(AUDIO_SETTINGS_KEY, writeAudioSettings(this.settings));
-        } catch (e) {
-            Logger.error(`[NBAudioManager] settings not stored: ${AUDIO_SETTINGS_KEY} (store)`, e);
-        }
+        NBStore.write(AUDIO_SETTINGS_KEY, writeAudioSettings(this.settings));
     }
 
     // ---- background and return ---------------------------------------------------------------

@@ -4,6 +4,7 @@ import { NBAudioManager } from "../Audio/NBAudioManager";
 import { NBSingleton } from "../Config/NBSingleton";
 import { Nimbus } from "../Nimbus";
 import { NimbusHost } from "../NimbusHost";
+import { NBStore } from "../Util/NBStore";
 import { NBUIBaseView } from "./NBUIBaseView";
 import { NBUILink } from "./NBUILink";
 import { NBUIRoot } from "./NBUIRoot";
@@ -20,4 +21,5 @@ export function resetNimbus(): void {
     NBSingleton.resetAllInstances();
     NBAssetManager.reset();
     NimbusHost.reset();
+    NBStore.reset();
 }

@@ -29,12 +29,17 @@ describe("NBUserData", () => {
 
     describe("when the store refuses a write", () => {
         const capture = captureLogs();
-        beforeEach(() => {});
 
-        it("logs the key and does not raise", () => {
+        it("raises nothing and logs once however often it is tried, then once when a write lands again", () => {
             storage.refuseWrites = true;
-            expect(() => store.Write("UserInfo", "{}")).not.toThrow();
-            expect(capture.texts("error")[0]).toContain("[NBUserData] write failed: UserInfo");
+            for (let i = 0; i < 5; i++) expect(() => store.Write("UserInfo", "{}")).not.toThrow();
+            expect(capture.texts("error")).toEqual([
+                '[store] write refused, the game keeps its data in memory: "glyph42_UserInfo" ([storage] write refused: "glyph42_UserInfo" (the store is full))',
+            ]);
+            storage.refuseWrites = false;
+            store.Write("UserInfo", "{}");
+            store.Write("UserInfo", "{}");
+            expect(capture.texts("log")).toEqual(['[store] writes are stored again: "glyph42_UserInfo"']);
         });
     });
 });

@@ -1,15 +1,13 @@
 import { Logger, sys } from "../../engine";
+import { NBStore } from "./NBStore";
 
 /** Local key-value store; every key gets the game's prefix before it reaches storage. */
 export class NBUserData {
     static readonly KeyPrefix = "glyph42_";
 
+    /** Through the guarded path: a refused write throws nothing (see NBStore). */
     Write(key: string, text: string): void {
-        try {
-            sys.localStorage.setItem(NBUserData.KeyPrefix + key, text);
-        } catch (e) {
-            Logger.error(`[NBUserData] write failed: ${key} (Write)`, e);
-        }
+        NBStore.write(NBUserData.KeyPrefix + key, text);
     }
 
     Read(key: string): string | null {

@@ -11,6 +11,7 @@ import {
     sys,
 } from "../../engine";
 import { Nimbus } from "../../Nimbus/Nimbus";
+import { NBStore } from "../../Nimbus/Util/NBStore";
 import { NBUtility } from "../../Nimbus/Util/NBUtility";
 import { AdsUtils } from "../ADCode/Ads/AdsUtils";
 import { NBPluginSDKMgr } from "../ADCode/NBPluginSDK/NBPluginSDKMgr";
@@ -202,7 +203,7 @@ export class Welcome extends Component {
         let id = storage.getItem(DEVICE_ID_KEY);
         if (!id) {
             id = createUUID();
-            storage.setItem(DEVICE_ID_KEY, id);
+            NBStore.write(DEVICE_ID_KEY, id);
         }
         const other = NBPluginSDKMgr.NBOtherSDKPlugin;
         if (!other) return;
@@ -212,7 +213,7 @@ export class Welcome extends Component {
         // the handlers outlive this screen: they touch only run-wide state
         listener?.AddEvent("ChangeUserUUID", () => {
             const fresh = createUUID();
-            sys.localStorage.setItem(DEVICE_ID_KEY, fresh);
+            NBStore.write(DEVICE_ID_KEY, fresh);
             NBPluginSDKMgr.NBOtherSDKPlugin?.CustomMethod("Tap", "CheckRealNameInfoByUUID", [fresh]);
         });
         listener?.AddEvent("OPPOLoginCallBack", (data) => {

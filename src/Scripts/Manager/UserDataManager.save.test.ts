@@ -106,8 +106,8 @@ describe("save tick", () => {
         kit.frame();
         kit.frame();
         expect(kit.storage.record().Gold).toBe(4);
-        expect(kit.capture.texts("error").filter((t) => t.startsWith("[UserDataManager]"))).toEqual([
-            "[UserDataManager] record not stored, retrying: UserInfo (onLoop)",
+        expect(kit.capture.texts("error")).toEqual([
+            '[store] write refused, the game keeps its data in memory: "glyph42_UserInfo" ([storage] write refused: "glyph42_UserInfo" (the store is full))',
         ]);
         kit.storage.refuseWrites = false;
         kit.frame();

@@ -55,7 +55,6 @@ export class UserDataManager extends NBSingleton {
     private m_UserDataPoObj: StartValues = {};
     private m_TipNumber = SHIPPED_TIP_NUMBER;
     private m_Inited = false;
-    private m_WriteFailing = false;
 
     // ---- life cycle ------------------------------------------------------------------------
 
@@ -171,14 +170,9 @@ export class UserDataManager extends NBSingleton {
         const text = NBJson.stringify(data);
         if (onByteDance()) void ByteDanceUserData.getInstance().Write(key, text);
         else Nimbus.NBUserData.Write(key, text);
-        // both stores swallow a refused write; the local copy tells whether it landed
-        if (Nimbus.NBUserData.Read(key) === text) {
-            this.m_WriteFailing = false;
-            return;
-        }
-        this.m_IsSaveData = true;
-        if (!this.m_WriteFailing) Logger.error(`[UserDataManager] record not stored, retrying: ${key} (onLoop)`);
-        this.m_WriteFailing = true;
+        // both stores swallow a refused write (the guarded path logs it once); the local copy tells whether it
+        // landed, and the record stays marked unsaved until it does
+        if (Nimbus.NBUserData.Read(key) !== text) this.m_IsSaveData = true;
     }
 
     /**

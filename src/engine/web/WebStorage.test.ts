@@ -44,7 +44,7 @@ describe("WebStorage", () => {
         expect(s.getItem("k")).toBeNull();
     });
 
-    it("a refused write is logged and raised, and what was stored stays", () => {
+    it("a refused write is raised for the caller to report, and what was stored stays", () => {
         logs.install();
         const store = new FakeStore();
         const s = new WebStorage(store);
@@ -52,7 +52,7 @@ describe("WebStorage", () => {
         store.full = true;
         expect(() => s.setItem("k", "new")).toThrow();
         expect(s.getItem("k")).toBe("old");
-        expect(logs.texts("error")[0]).toContain("[storage] write refused: k");
+        expect(logs.texts("error")).toEqual([]);
     });
 
     it("without a page store the game keeps running on memory for the session", () => {

@@ -3,8 +3,8 @@ import type { KeyValueStorage } from "../platform/Storage";
 
 /**
  * Local storage of the page. When the browser has none (private modes, blocked cookies) the game keeps
- * running on an in-memory store for the session; a refused write (quota) is logged and rethrown so
- * the caller can keep its data marked unsaved.
+ * running on an in-memory store for the session; a refused write (quota) is raised, so the caller can keep
+ * its data marked unsaved and report it.
  */
 export class WebStorage implements KeyValueStorage {
     private readonly store: Storage | null;
@@ -58,12 +58,8 @@ export class WebStorage implements KeyValueStorage {
             this.memory.set(key, value);
             return;
         }
-        try {
-            this.store.setItem(key, value);
-        } catch (e) {
-            Logger.error(`[storage] write refused: ${key} (${value.length} chars)`, e);
-            throw e;
-        }
+        // a refused write is raised for the caller to report once (the game writes through one guarded path)
+        this.store.setItem(key, value);
     }
 
     removeItem(key: string): void {

@@ -1,5 +1,6 @@
 import { Logger, sys } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
+import { NBStore } from "../../../Nimbus/Util/NBStore";
 import { NBPluginSDKMgr } from "../NBPluginSDK/NBPluginSDKMgr";
 import { GAdsManager } from "./GAdsManager";
 
@@ -21,7 +22,7 @@ export class AdsUtils {
         const storage = sys.localStorage;
         for (const key of FREE_CREDIT_KEYS) {
             if (storage.getItem(key) === "true") {
-                storage.setItem(key, "false");
+                NBStore.write(key, "false");
                 callback(true);
                 return;
             }
@@ -51,11 +52,11 @@ export class AdsUtils {
     }
 
     static addEnterReward(): void {
-        sys.localStorage.setItem("glyph42_bytefree", "true");
+        NBStore.write("glyph42_bytefree", "true");
     }
 
     static addDeskReward(): void {
-        sys.localStorage.setItem("glyph42_deskreward", "true");
+        NBStore.write("glyph42_deskreward", "true");
     }
 
     private static onVideoEnd(ok: boolean): void {
@@ -72,7 +73,7 @@ export class AdsUtils {
         const storage = sys.localStorage;
         const before = Number.parseInt(storage.getItem(VIDEO_TIMES_KEY) ?? "0", 10);
         const times = (Number.isFinite(before) ? before : 0) + 1;
-        storage.setItem(VIDEO_TIMES_KEY, String(times));
+        NBStore.write(VIDEO_TIMES_KEY, String(times));
         if (times === 1) {
             analytics.CustomEvent("game_addiction", { event: "reward_video_1" });
             Logger.log("NBADS: game_addiction");
