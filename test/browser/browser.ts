@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 
 /** The system Chromium: $CHROMIUM_PATH, or the first of the usual names on PATH. */
@@ -92,4 +92,39 @@ export function useSite(folder: "dist" | "dist-test", browserArgs: string[] = []
         await server?.close();
     });
     return site;
+}
+
+/**
+ * A phone-sized page on the game's title, its two notices put away; `before` runs ahead of the page's scripts.
+ * `errors` gathers the page's errors and console errors from the start.
+ */
+export async function openTitle(site: Site, before?: () => void): Promise<Page & { errors: string[] }> {
+    const page = Object.assign(await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }), {
+        errors: [] as string[],
+    });
+    page.on("pageerror", (e) => page.errors.push(e.message));
+    page.on("console", (m) => {
+        if (m.type() === "error") page.errors.push(m.text());
+    });
+    if (before) await page.addInitScript(before);
+    await page.goto(site.url);
+    await page.waitForFunction(() => (window as any).__engine?.Director.sceneName === "Welcome", null, {
+        timeout: 30_000,
+    });
+    await page.evaluate(() => {
+        const s = (window as any).__engine.Director.getScene();
+        for (const p of ["Canvas/warringPanel", "Canvas/TipsPanel"]) s.getChildByPath(p).active = false;
+    });
+    return page;
+}
+
+/** Presses the title's Start and waits for Level10. */
+export async function startLevel10(page: Page): Promise<void> {
+    await page.evaluate(() => {
+        const s = (window as any).__engine.Director.getScene();
+        for (const h of s.getChildByPath("Canvas/ui/btn_start").getComponent("Button").clickEvents) h.emit([null]);
+    });
+    await page.waitForFunction(() => (window as any).__engine?.Director.sceneName === "Level10", null, {
+        timeout: 30_000,
+    });
 }

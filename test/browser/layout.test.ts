@@ -4,7 +4,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSite } from "./browser";
+import { openTitle, startLevel10, useSite } from "./browser";
 import { diffShare } from "./compareImages";
 
 const site = useSite("dist");
@@ -21,18 +21,7 @@ interface Box {
     height: number;
 }
 
-async function open(): Promise<Page> {
-    const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
-    await page.goto(site.url);
-    await page.waitForFunction(() => (window as any).__engine?.Director.sceneName === "Welcome", null, {
-        timeout: 30_000,
-    });
-    await page.evaluate(() => {
-        const s = (window as any).__engine.Director.getScene();
-        for (const p of ["Canvas/warringPanel", "Canvas/TipsPanel"]) s.getChildByPath(p).active = false;
-    });
-    return page;
-}
+const open = () => openTitle(site);
 
 /** The world box (design units, y up) of the first node named so, searched from the scene root. */
 function worldBox(page: Page, name: string, under = ""): Promise<Box> {
@@ -72,13 +61,7 @@ async function matchesReference(page: Page, file: string): Promise<void> {
 }
 
 async function startLevel(page: Page): Promise<void> {
-    await page.evaluate(() => {
-        const s = (window as any).__engine.Director.getScene();
-        for (const h of s.getChildByPath("Canvas/ui/btn_start").getComponent("Button").clickEvents) h.emit([null]);
-    });
-    await page.waitForFunction(() => (window as any).__engine?.Director.sceneName === "Level10", null, {
-        timeout: 30_000,
-    });
+    await startLevel10(page);
     await page.waitForTimeout(1200);
 }
 
