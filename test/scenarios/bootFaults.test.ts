@@ -114,3 +114,41 @@ describe("a store that refuses writes", () => {
         expect(JSON.parse(store.getItem(RECORD_KEY)!).BagItems).toEqual([{ ID: "361001", Count: 1 }]);
     });
 });
+
+describe("a record naming a scene that is gone", () => {
+    it("the title treats it as absent: Start enters Level10, one warning names it, the next save repairs it", async () => {
+        const stored = JSON.stringify({ ver: 1, CurLevel: "NoSuchLevel", BagItems: [] });
+        b = await boot({ storage: { [RECORD_KEY]: stored } });
+        await toLevel10(b.h);
+        expect(b.logs.texts("warn").filter((t) => t.includes("NoSuchLevel"))).toEqual([
+            '[Welcome] the stored level is no scene, starting at Level10: "NoSuchLevel" (preloadLevel)',
+        ]);
+        await b.h.play(0.2);
+        expect(JSON.parse(b.h.storage.getItem(RECORD_KEY)!).CurLevel).toBe("Level10");
+    });
+});
+
+describe("a broken title scene", () => {
+    it("shows the load-failure text as given and logs the error with the file and the place", async () => {
+        const broken: (loader: AssetLoaderBackend) => AssetLoaderBackend = (loader) => ({
+            ...loader,
+            readText: (bundle, f) => loader.readText(bundle, f),
+            readJson: async (bundle, f) => {
+                const data = await loader.readJson(bundle, f);
+                if (f !== "Welcome.scene.json") return data;
+                const text = JSON.stringify(data).replace('"class":"Welcome"', '"class":"Welcom"');
+                return JSON.parse(text);
+            },
+            decodeImage: (bundle, f) => loader.decodeImage(bundle, f),
+            decodeAudio: (bundle, f, d) => loader.decodeAudio(bundle, f, d),
+            nativeUrl: (bundle, f) => loader.nativeUrl(bundle, f),
+        });
+        b = await boot({ wrapLoader: broken });
+        await b.h.play(3);
+        expect(Director.sceneName).toBe("PreviewLaunch");
+        expect(b.h.component("Canvas/loadLabel", Label).string).toBe(LOAD_FAILED_TEXT);
+        const logged = b.logs.texts("error").find((t) => t.startsWith("[LoadScene]"));
+        expect(logged).toContain("[LoadScene] scene cannot be preloaded: Welcome (PreloadScene)");
+        expect(logged).toMatch(/unknown class: "Welcom".*\(main\/Welcome\.scene\.json at root/);
+    });
+});

@@ -1,4 +1,4 @@
-import { Component, Director, F, type Label, type ProgressBar, sys, type Tween, tween } from "../../engine";
+import { Component, Director, F, type Label, Logger, type ProgressBar, sys, type Tween, tween } from "../../engine";
 import { NBUtility } from "../../Nimbus/Util/NBUtility";
 
 /** Shown when the boot cannot go on; the same text in every language. */
@@ -81,6 +81,7 @@ export class LoadScene extends Component {
             (err) => {
                 if (this.stopped || !this.isValid) return;
                 if (err) {
+                    Logger.error(`[LoadScene] scene cannot be preloaded: ${name} (PreloadScene)`, err);
                     this.setLabel(LOAD_FAILED_TEXT);
                     return;
                 }

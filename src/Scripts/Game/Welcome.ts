@@ -129,10 +129,19 @@ export class Welcome extends Component {
 
     preloadSound(): void {}
 
-    /** The level to resume, "Level10" for a new game (which the record then keeps), preloaded. */
+    /**
+     * The level to resume, "Level10" for a new game (which the record then keeps), preloaded. A stored level no
+     * loaded scene has (a level renamed by an update) counts as none, so the next save repairs the record.
+     */
     preloadLevel(): void {
         const record = UserDataManager.getInstance();
         this.currLevel = record.CurLevel;
+        if (this.currLevel && !Director.hasScene(this.currLevel)) {
+            Logger.warn(
+                `[Welcome] the stored level is no scene, starting at ${NEW_GAME_LEVEL}: "${this.currLevel}" (preloadLevel)`,
+            );
+            this.currLevel = undefined;
+        }
         if (!this.currLevel) {
             record.CurLevel = NEW_GAME_LEVEL;
             this.currLevel = NEW_GAME_LEVEL;
