@@ -128,27 +128,54 @@ describe("a record naming a scene that is gone", () => {
     });
 });
 
+/** Serves one JSON file with a text replaced, as a broken content update would. */
+function edited(file: string, from: string, to: string): (loader: AssetLoaderBackend) => AssetLoaderBackend {
+    return (loader) => ({
+        readText: (bundle, f) => loader.readText(bundle, f),
+        readJson: async (bundle, f) => {
+            const data = await loader.readJson(bundle, f);
+            if (f !== file) return data;
+            const text = JSON.stringify(data);
+            if (!text.includes(from)) throw new Error(`[test] ${file} holds no ${from}`);
+            return JSON.parse(text.replace(from, to));
+        },
+        decodeImage: (bundle, f) => loader.decodeImage(bundle, f),
+        decodeAudio: (bundle, f, d) => loader.decodeAudio(bundle, f, d),
+        nativeUrl: (bundle, f) => loader.nativeUrl(bundle, f),
+    });
+}
+
 describe("a broken title scene", () => {
     it("shows the load-failure text as given and logs the error with the file and the place", async () => {
-        const broken: (loader: AssetLoaderBackend) => AssetLoaderBackend = (loader) => ({
-            ...loader,
-            readText: (bundle, f) => loader.readText(bundle, f),
-            readJson: async (bundle, f) => {
-                const data = await loader.readJson(bundle, f);
-                if (f !== "Welcome.scene.json") return data;
-                const text = JSON.stringify(data).replace('"class":"Welcome"', '"class":"Welcom"');
-                return JSON.parse(text);
-            },
-            decodeImage: (bundle, f) => loader.decodeImage(bundle, f),
-            decodeAudio: (bundle, f, d) => loader.decodeAudio(bundle, f, d),
-            nativeUrl: (bundle, f) => loader.nativeUrl(bundle, f),
-        });
-        b = await boot({ wrapLoader: broken });
+        b = await boot({ wrapLoader: edited("Welcome.scene.json", '"class":"Welcome"', '"class":"Welcom"') });
         await b.h.play(3);
         expect(Director.sceneName).toBe("PreviewLaunch");
         expect(b.h.component("Canvas/loadLabel", Label).string).toBe(LOAD_FAILED_TEXT);
         const logged = b.logs.texts("error").find((t) => t.startsWith("[LoadScene]"));
         expect(logged).toContain("[LoadScene] scene cannot be preloaded: Welcome (PreloadScene)");
         expect(logged).toMatch(/unknown class: "Welcom".*\(main\/Welcome\.scene\.json at root/);
+    });
+});
+
+describe("prefabs that refer to a prefab up their own load chain", () => {
+    const SLOT = "Prefabs/BagItem.prefab.json";
+    it.each([
+        [
+            "the bag slot's default view is the bag slot",
+            "Prefabs/BagItem",
+            "resBundle/Prefabs/BagItem.prefab.json -> resBundle/Prefabs/BagItem.prefab.json",
+        ],
+        [
+            "the bag slot's default view is the in-level screen",
+            "UI/GameUI",
+            "resBundle/Prefabs/BagItem.prefab.json -> resBundle/UI/GameUI.prefab.json -> resBundle/Prefabs/BagItem.prefab.json",
+        ],
+    ])("%s: the loop is reported with its chain and the boot stops instead of hanging", async (_, target, chain) => {
+        b = await boot({ wrapLoader: edited(SLOT, '"asset":"Prefabs/BagItemShow"', `"asset":"${target}"`) });
+        await b.h.play(3);
+        expect(b.h.component("Canvas/loadLabel", Label).string).toBe(LOAD_FAILED_TEXT);
+        const loops = b.logs.texts("error").filter((t) => t.includes("refer to each other in a loop"));
+        expect(loops.length).toBeGreaterThan(0);
+        expect(loops.some((t) => t.includes(`in a loop: ${chain}`))).toBe(true);
     });
 });

@@ -119,12 +119,12 @@ describe("level to resume", () => {
     });
 
     it("a returning player resumes the stored level", async () => {
-        b = await bootToTitle({ storage: stored({ CurLevel: "Level33" }) });
-        expect(welcome(b.h).currLevel).toBe("Level33");
+        b = await bootToTitle({ storage: stored({ CurLevel: "Level12" }) });
+        expect(welcome(b.h).currLevel).toBe("Level12");
         const load = vi.spyOn(Nimbus, "LoadScene").mockImplementation(() => {});
         await clearPanels(b.h);
         b.h.tap("Canvas/ui/btn_start");
-        expect(load).toHaveBeenCalledWith("Level33");
+        expect(load).toHaveBeenCalledWith("Level12");
     });
 });
 
@@ -308,7 +308,7 @@ describe("progress reset", () => {
     }
 
     it("gold edition, 2 gold: spent, the record cleared, the preload moves to Level10, the panel closes", async () => {
-        const h = await resetBoot({ CurLevel: "Level33", Gold: 2 }, true);
+        const h = await resetBoot({ CurLevel: "Level12", Gold: 2 }, true);
         const preload = vi.spyOn(Director, "preloadScene");
         h.tap("Canvas/resetPanel/btn_yes");
         expect(record().Gold).toBe(0);
@@ -321,7 +321,7 @@ describe("progress reset", () => {
         ["zh-CN", "你的金币不足，请购买金币。"],
         ["zh-TW", "你的金幣不足，請購買金幣。"],
     ])("gold edition, 1 gold (%s): the shortage tip and the shop; nothing changes", async (languageCode, text) => {
-        const h = await resetBoot({ CurLevel: "Level33", Gold: 1 }, true, { languageCode });
+        const h = await resetBoot({ CurLevel: "Level12", Gold: 1 }, true, { languageCode });
         const tip = vi.spyOn(Nimbus, "ShowTip");
         const ui: unknown[] = [];
         Nimbus.NBEventManager.AddEvent("NBUIShow", (_n, d) => ui.push(d), ui);
@@ -329,19 +329,19 @@ describe("progress reset", () => {
         expect(tip).toHaveBeenCalledWith(text);
         expect(ui).toEqual([{ uiid: 7 }]);
         expect(record().Gold).toBe(1);
-        expect(record().CurLevel).toBe("Level33");
+        expect(record().CurLevel).toBe("Level12");
         expect(h.node("Canvas/resetPanel").active).toBe(true);
     });
 
     it("video edition: a completed video resets; a failed one changes nothing", async () => {
-        const h = await resetBoot({ CurLevel: "Level33", Gold: 5 }, false);
+        const h = await resetBoot({ CurLevel: "Level12", Gold: 5 }, false);
         let answer: ((ok: boolean) => void) | null = null;
         vi.spyOn(AdsUtils, "ShowRewardedVideo").mockImplementation((cb) => {
             answer = cb;
         });
         h.tap("Canvas/resetPanel/btn_yes");
         answer!(false);
-        expect(record().CurLevel).toBe("Level33");
+        expect(record().CurLevel).toBe("Level12");
         expect(h.node("Canvas/resetPanel").active).toBe(true);
         h.tap("Canvas/resetPanel/btn_yes");
         answer!(true);
@@ -352,7 +352,7 @@ describe("progress reset", () => {
     });
 
     it("video edition: a video that ends after its title screen is gone resets nothing", async () => {
-        const h = await resetBoot({ CurLevel: "Level33" }, false);
+        const h = await resetBoot({ CurLevel: "Level12" }, false);
         let answer: ((ok: boolean) => void) | null = null;
         vi.spyOn(AdsUtils, "ShowRewardedVideo").mockImplementation((cb) => {
             answer = cb;
@@ -361,7 +361,7 @@ describe("progress reset", () => {
         Nimbus.LoadScene("LoadScene");
         await h.play(0.2);
         expect(() => answer!(true)).not.toThrow();
-        expect(record().CurLevel).toBe("Level33");
+        expect(record().CurLevel).toBe("Level12");
     });
 
     it("the close button hides the panel; settings open the setup panel", async () => {

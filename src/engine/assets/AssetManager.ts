@@ -6,6 +6,7 @@ import type { AssetLoaderBackend } from "./AssetLoaderBackend";
 import { type AssetClass, AssetTypes } from "./AssetTypes";
 import { Bundle, type BundleHost, type LoadCallback, type ProgressFn } from "./Bundle";
 import { parseManifest, type ResolvedEntry } from "./BundleManifest";
+import { LoadWaits } from "./LoadWaits";
 import { RetryingLoader } from "./RetryingLoader";
 
 /** An asset that stored data refers to: a path of a bundle (the referring bundle when none is named). */
@@ -26,6 +27,7 @@ class AssetManagerImpl implements BundleHost {
     private readonly bundles = new Map<string, Bundle>();
     private readonly loading = new Map<string, Promise<Bundle>>();
     private _pending = 0;
+    readonly waits = new LoadWaits();
     private generation = 0;
 
     /** Installs the backend; its reads are retried after network faults (see RetryingLoader). */
@@ -80,6 +82,7 @@ class AssetManagerImpl implements BundleHost {
         this.loading.clear();
         this.generation++;
         this._pending = 0;
+        this.waits.clear();
     }
 
     /** @internal */
@@ -151,6 +154,7 @@ class AssetManagerImpl implements BundleHost {
         bundle: Bundle,
         entry: ResolvedEntry,
         onProgress: ProgressFn | null,
+        from: string,
     ): Promise<Asset[]> {
         const file = `${bundle.name}/${entry.file}`;
         const refs = collectAssetRefs(data, file);
@@ -168,7 +172,7 @@ class AssetManagerImpl implements BundleHost {
                 const type = typeof r.type === "string" ? AssetTypes.get(r.type) : r.type;
                 if (!type) throw new Error(`[assets] unknown asset type: ${JSON.stringify(r.type)} (in "${file}")`);
                 const b = r.bundle && r.bundle !== bundle.name ? await this.loadBundleAsync(r.bundle) : bundle;
-                const asset = await b.loadAsset(r.path, type);
+                const asset = await b.loadAsset(r.path, type, null, from);
                 done++;
                 report();
                 return asset;

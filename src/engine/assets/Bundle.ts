@@ -3,6 +3,7 @@ import { buildAsset } from "./AssetBuilders";
 import type { AssetLoaderBackend } from "./AssetLoaderBackend";
 import { type AssetClass, type AssetTypeLike, AssetTypes } from "./AssetTypes";
 import type { AssetInfo, ResolvedEntry } from "./BundleManifest";
+import type { LoadWaits } from "./LoadWaits";
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
@@ -11,8 +12,16 @@ export interface BundleHost {
     readonly backend: AssetLoaderBackend;
     /** Calls cb later (never synchronously) with the outcome of work. */
     deliver<T>(work: Promise<T>, cb: LoadCallback<T> | undefined, where: () => string): void;
-    /** Loads the assets that stored data (a prefab, a scene) refers to. */
-    dataDeps(data: unknown, bundle: Bundle, entry: ResolvedEntry, onProgress: ProgressFn | null): Promise<Asset[]>;
+    /** Loads the assets that stored data (a prefab, a scene) refers to; `from` names the load that waits. */
+    dataDeps(
+        data: unknown,
+        bundle: Bundle,
+        entry: ResolvedEntry,
+        onProgress: ProgressFn | null,
+        from: string,
+    ): Promise<Asset[]>;
+    /** Which loads wait on which (a loop is refused with its chain). */
+    readonly waits: LoadWaits;
 }
 
 /** Files done and files known so far (the total grows as dependencies are found). */
@@ -176,9 +185,15 @@ export class Bundle implements AssetOwner {
 
     /**
      * @internal the promise behind every load; rejects with an Error naming bundle and path.
-     * `onProgress` hears of a prefab's or scene's dependencies when this call starts the load.
+     * `onProgress` hears of a prefab's or scene's dependencies when this call starts the load; `from` is the
+     * file whose data asks for it (a file that waits, through any chain, on itself fails naming the chain).
      */
-    loadAsset(rawPath: string, typeLike: AssetTypeLike | null, onProgress: ProgressFn | null = null): Promise<Asset> {
+    loadAsset(
+        rawPath: string,
+        typeLike: AssetTypeLike | null,
+        onProgress: ProgressFn | null = null,
+        from: string | null = null,
+    ): Promise<Asset> {
         const path = normPath(rawPath);
         const where = `(bundle "${this.name}")`;
         const type = AssetTypes.resolve(typeLike);
@@ -197,11 +212,24 @@ export class Bundle implements AssetOwner {
         const k = key(entry.path, entry.ctor);
         const cached = this.cache.get(k);
         if (cached) return Promise.resolve(cached);
+        if (from !== null) {
+            const loop = this.host.waits.wait(from, this.fileKey(entry));
+            if (loop)
+                return Promise.reject(new Error(`[assets] files refer to each other in a loop: ${loop.join(" -> ")}`));
+        }
         const running = this.inflight.get(k);
         if (running) return running;
-        const p = this.build(entry, onProgress).finally(() => this.inflight.delete(k));
+        const p = this.build(entry, onProgress).finally(() => {
+            this.inflight.delete(k);
+            this.host.waits.done(this.fileKey(entry));
+        });
         this.inflight.set(k, p);
         return p;
+    }
+
+    /** The file as loops name it: bundle and file name. */
+    private fileKey(entry: ResolvedEntry): string {
+        return `${this.name}/${entry.file}`;
     }
 
     private async build(entry: ResolvedEntry, onProgress: ProgressFn | null): Promise<Asset> {
@@ -213,7 +241,7 @@ export class Bundle implements AssetOwner {
                 entry,
                 backend: this.host.backend,
                 dep: (p, t) => this.loadAsset(p, t) as Promise<any>,
-                dataDeps: (data) => this.host.dataDeps(data, this, entry, onProgress),
+                dataDeps: (data) => this.host.dataDeps(data, this, entry, onProgress, this.fileKey(entry)),
             });
         } catch (e) {
             const msg = e instanceof Error ? e.message : String(e);
