@@ -45,7 +45,7 @@ export class FsmState {
         for (let i = this.actions.length - 1; i >= 0; i--) {
             const a = this.actions[i]!;
             a.Init(this);
-            a.OnLoad();
+            this.run(a, "OnLoad", () => a.OnLoad());
         }
     }
 
@@ -61,7 +61,7 @@ export class FsmState {
         for (const a of this.actions) {
             a.Start();
             a.Entered = true;
-            a.OnEnter();
+            this.run(a, "OnEnter", () => a.OnEnter());
             if (!a.Finished) this.m_ActiveActions.push(a);
             if (fsm.SwitchCount !== mark) return;
         }
@@ -75,29 +75,54 @@ export class FsmState {
         for (const a of this.actions) {
             if (!a.Entered) continue;
             a.Entered = false;
-            a.OnExit();
+            this.run(a, "OnExit", () => a.OnExit());
         }
     }
 
     // These reach every action, entered or not, and go on even when one of them switches the machine.
     OnEnable(): void {
-        for (const a of this.actions) a.OnEnable();
+        for (const a of this.actions) this.run(a, "OnEnable", () => a.OnEnable());
     }
 
     OnDisable(): void {
-        for (const a of this.actions) a.OnDisable();
+        for (const a of this.actions) this.run(a, "OnDisable", () => a.OnDisable());
     }
 
     OnDestroy(): void {
-        for (const a of this.actions) a.OnDestroy();
+        for (const a of this.actions) this.run(a, "OnDestroy", () => a.OnDestroy());
     }
 
     OnBackground(): void {
-        for (const a of this.actions) a.OnBackground();
+        for (const a of this.actions) this.run(a, "OnBackground", () => a.OnBackground());
     }
 
     OnForeground(): void {
-        for (const a of this.actions) a.OnForeground();
+        for (const a of this.actions) this.run(a, "OnForeground", () => a.OnForeground());
+    }
+
+    /**
+     * Runs one hook of an action; what it throws goes on (the caller's error boundary logs it) with the
+     * machine, the state and the action named, so that an author finds the entry to mend.
+     */
+    private run(a: FsmStateAction, hook: string, call: () => void): void {
+        try {
+            call();
+        } catch (e) {
+            const msg = e instanceof Error ? e.message : String(e);
+            // an action of another machine that this one reached already named itself
+            if (msg.startsWith("[fsm] action failed")) throw e;
+            const cls = (a.constructor as typeof FsmStateAction).ClassName;
+            const i = this.actions.indexOf(a);
+            const fsm = this.m_Fsm;
+            const owner = fsm?.Owener?.node?.path ?? "?";
+            const err = new Error(
+                `[fsm] action failed: ${cls} (action ${i + 1} of ${this.actions.length}) in ${hook} of state "${this.name}", machine "${fsm?.FsmName ?? "?"}" (${owner}): ${msg}`,
+                { cause: e },
+            );
+            // the log shows where the action threw
+            if (e instanceof Error && e.stack) err.stack = `Error: ${err.message}\ncaused by ${e.stack}`;
+            throw err;
+        }
     }
 
     // ---- editing (authoring tool) ----------------------------------------------------------------
