@@ -2,6 +2,14 @@ import type { FieldDecls } from "../core/FieldTypes";
 
 /** Helpers for the JSON paths and hints that load errors show. */
 
+/** How deep nodes and values may nest in one file; deeper data is refused at that place. */
+export const MAX_NESTING = 200;
+
+/** A name or key as messages quote it: JSON-quoted, long ones cut (their length given). */
+export function quote(s: string, max = 80): string {
+    return s.length <= max ? JSON.stringify(s) : `${JSON.stringify(s.slice(0, max))}... (${s.length} chars)`;
+}
+
 /** A short JSON rendering of an offending value. */
 export function showValue(v: unknown): string {
     if (typeof v === "number" && !Number.isFinite(v)) return String(v);
@@ -47,11 +55,18 @@ function distance(a: string, b: string): number {
     return row[b.length]!;
 }
 
+/** Names longer than this get no hint: no typo of a known name is that long, and the search would cost. */
+const MAX_HINTED = 120;
+
 /** The known name closest to `name`, when it is close enough to be a likely typo. */
 export function closestName(name: string, known: Iterable<string>): string | null {
+    if (name.length > MAX_HINTED) return null;
+    const limit = Math.max(2, Math.floor(name.length / 3));
     let best: string | null = null;
     let bestD = Number.POSITIVE_INFINITY;
     for (const k of known) {
+        // the distance is at least the difference of the lengths
+        if (Math.abs(k.length - name.length) > limit) continue;
         const d = distance(name, k);
         if (d < bestD) {
             best = k;

@@ -18,9 +18,9 @@ export class DataProblems {
         return this.list.length;
     }
 
-    /** Records `[area] what (file at place)`. */
+    /** Records `[area] what (file at place)`; a very long text or place keeps its two ends. */
     add(place: string, what: string): void {
-        this.list.push(`[${this.area}] ${what} (${this.file} at ${place})`);
+        this.list.push(`[${this.area}] ${bounded(what, 600)} (${this.file} at ${bounded(place, 400)})`);
     }
 
     /** Records `[area] wrong value: <value>, expected <expected> (file at place)`. */
@@ -38,4 +38,10 @@ export class DataProblems {
         const e = this.error(verb);
         if (e) throw e;
     }
+}
+
+function bounded(text: string, max: number): string {
+    if (text.length <= max) return text;
+    const half = Math.floor((max - 20) / 2);
+    return `${text.slice(0, half)} ... (${text.length - 2 * half} chars) ... ${text.slice(-half)}`;
 }

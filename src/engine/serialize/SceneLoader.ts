@@ -5,11 +5,11 @@ import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { DataError } from "./DataError";
-import { hint, showValue } from "./DataPaths";
+import { hint, quote, showValue } from "./DataPaths";
 import { DataProblems } from "./DataProblems";
 import { COMPONENT_KEYS, FILE_KEYS, hasAfterDeserialize, NODE_KEYS, SCENE_FORMAT_VERSION } from "./SceneData";
 import { setStoredId } from "./StoredIds";
-import { isPair, isPlainObject, parseColor, problem, type ReadContext, readFields } from "./ValueReader";
+import { isPair, isPlainObject, nested, parseColor, problem, type ReadContext, readFields } from "./ValueReader";
 
 /** Finds a loaded asset; null when there is none. Assets a file uses are loaded before it is built. */
 export type AssetResolver = (ref: AssetRef) => Asset | null;
@@ -32,7 +32,14 @@ function readFile(
     asset: ReadContext["asset"],
     makeRoot: (name: string) => Node,
 ): FileRead {
-    const ctx: ReadContext = { file, problems: new DataProblems("scene", file), refs: [], asset, completed: [] };
+    const ctx: ReadContext = {
+        file,
+        problems: new DataProblems("scene", file),
+        refs: [],
+        asset,
+        completed: [],
+        depth: 0,
+    };
     const ids = new Map<string, Node | Component>();
     if (!isPlainObject(data)) {
         problem(ctx, "(file)", `wrong value: ${showValue(data)}, expected a scene or prefab object`);
@@ -40,7 +47,11 @@ function readFile(
     }
     for (const key of Object.keys(data)) {
         if (!(FILE_KEYS as readonly string[]).includes(key)) {
-            problem(ctx, key, `unknown key: "${key}", expected one of ${FILE_KEYS.join(", ")}${hint(key, FILE_KEYS)}`);
+            problem(
+                ctx,
+                key,
+                `unknown key: ${quote(key)}, expected one of ${FILE_KEYS.join(", ")}${hint(key, FILE_KEYS)}`,
+            );
         }
     }
     if (data.format !== SCENE_FORMAT_VERSION) {
@@ -60,7 +71,7 @@ function registerId(id: unknown, target: Node | Component, path: string, ctx: Re
     if (typeof id !== "string" || id === "") {
         problem(ctx, `${path}.id`, `wrong value: ${showValue(id)}, expected a non-empty string`);
     } else if (ids.has(id)) {
-        problem(ctx, `${path}.id`, `duplicate id: "${id}", expected an id used once in the file`);
+        problem(ctx, `${path}.id`, `duplicate id: ${quote(String(id))}, expected an id used once in the file`);
     } else {
         ids.set(id, target);
         setStoredId(target, id);
@@ -135,7 +146,11 @@ function readNode(
                 else wrong(key, "an integer");
                 break;
             default:
-                problem(ctx, `${path}.${key}`, `unknown key: "${key}", expected a node key${hint(key, NODE_KEYS)}`);
+                problem(
+                    ctx,
+                    `${path}.${key}`,
+                    `unknown key: ${quote(key)}, expected a node key${hint(key, NODE_KEYS)}`,
+                );
         }
     }
     if (v.components !== undefined) {
@@ -151,7 +166,8 @@ function readNode(
         else {
             v.children.forEach((c, i) => {
                 const label = isPlainObject(c) && typeof c.name === "string" ? `(${c.name})` : "";
-                const child = readNode(c, `${path}/children[${i}]${label}`, ctx, ids, (n) => new Node(n));
+                const here = `${path}/children[${i}]${label}`;
+                const child = nested(ctx, here, () => readNode(c, here, ctx, ids, (n) => new Node(n)), null);
                 if (child) node.addChild(child);
             });
         }
@@ -175,17 +191,17 @@ function readComponent(v: unknown, node: Node, path: string, ctx: ReadContext, i
         problem(
             ctx,
             path,
-            `unknown class: "${v.class}", expected a registered component${hint(v.class, componentNames())}`,
+            `unknown class: ${quote(v.class)}, expected a registered component${hint(v.class, componentNames())}`,
         );
         return;
     }
     const here = `${path}(${cls.ClassName})`;
     if (!(cls.prototype instanceof Component)) {
-        problem(ctx, here, `wrong class: "${v.class}", expected a component class, not a stored object class`);
+        problem(ctx, here, `wrong class: ${quote(v.class)}, expected a component class, not a stored object class`);
         return;
     }
     if (ComponentRegistry.isAbstract(cls)) {
-        problem(ctx, here, `wrong class: "${v.class}", expected a concrete subclass of it`);
+        problem(ctx, here, `wrong class: ${quote(v.class)}, expected a concrete subclass of it`);
         return;
     }
     const comp = new cls() as Component;
@@ -205,7 +221,7 @@ function resolveRefs(ctx: ReadContext, ids: Map<string, Node | Component>): void
         const target = ids.get(r.id);
         const expected = r.kind === "node" ? "a node" : `a component${r.of ? ` ${r.of}` : ""}`;
         if (!target) {
-            problem(ctx, r.path, `unresolved reference: "${r.id}", expected the id of ${expected} in this file`);
+            problem(ctx, r.path, `unresolved reference: ${quote(r.id)}, expected the id of ${expected} in this file`);
             continue;
         }
         if (r.kind === "node") {
@@ -214,12 +230,12 @@ function resolveRefs(ctx: ReadContext, ids: Map<string, Node | Component>): void
                 problem(
                     ctx,
                     r.path,
-                    `wrong reference: "${r.id}", expected a node, found a component ${target.className}`,
+                    `wrong reference: ${quote(r.id)}, expected a node, found a component ${target.className}`,
                 );
             continue;
         }
         if (!(target instanceof Component)) {
-            problem(ctx, r.path, `wrong reference: "${r.id}", expected ${expected}, found a node`);
+            problem(ctx, r.path, `wrong reference: ${quote(r.id)}, expected ${expected}, found a node`);
             continue;
         }
         if (r.of) {
@@ -229,7 +245,11 @@ function resolveRefs(ctx: ReadContext, ids: Map<string, Node | Component>): void
                 continue;
             }
             if (!(target instanceof want)) {
-                problem(ctx, r.path, `wrong reference: "${r.id}", expected ${expected}, found ${target.className}`);
+                problem(
+                    ctx,
+                    r.path,
+                    `wrong reference: ${quote(r.id)}, expected ${expected}, found ${target.className}`,
+                );
                 continue;
             }
         }
@@ -274,7 +294,11 @@ function resolver(opts: BuildOptions): ReadContext["asset"] {
             why = ` (${e instanceof Error ? e.message : String(e)})`;
         }
         if (!asset)
-            problem(ctx, path, `missing asset: "${ref.path}" ${where}, expected a loaded ${String(ref.type)}${why}`);
+            problem(
+                ctx,
+                path,
+                `missing asset: ${quote(ref.path)} ${where}, expected a loaded ${String(ref.type)}${why}`,
+            );
         return asset;
     };
 }

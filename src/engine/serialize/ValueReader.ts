@@ -6,7 +6,7 @@ import type { FieldDecls, FieldType } from "../core/FieldTypes";
 import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
-import { hint, objectLabel, showValue } from "./DataPaths";
+import { hint, MAX_NESTING, objectLabel, quote, showValue } from "./DataPaths";
 import type { DataProblems } from "./DataProblems";
 
 /** A node or component reference, resolved once the whole tree is built. */
@@ -28,6 +28,28 @@ export interface ReadContext {
     asset(ref: AssetRef, path: string, ctx: ReadContext): Asset | null;
     /** Objects whose fields are complete, in the order their onAfterDeserialize hooks run. */
     completed: object[];
+    /** How deep the reading is in nodes and values (bounded by MAX_NESTING). */
+    depth: number;
+    /** Set once the nesting limit is reported (once a file). */
+    tooDeep?: boolean;
+}
+
+/**
+ * Runs `read` one level deeper; past MAX_NESTING levels the place is reported instead and nothing deeper is
+ * read (a stack overflow would name the file but not the place).
+ */
+export function nested<T>(ctx: ReadContext, path: string, read: () => T, none: T): T {
+    if (ctx.depth >= MAX_NESTING) {
+        if (!ctx.tooDeep) problem(ctx, path, `nesting deeper than ${MAX_NESTING} levels, expected a shallower tree`);
+        ctx.tooDeep = true;
+        return none;
+    }
+    ctx.depth++;
+    try {
+        return read();
+    } finally {
+        ctx.depth--;
+    }
 }
 
 export function problem(ctx: ReadContext, path: string, text: string): void {
@@ -94,7 +116,7 @@ export function readValue(
     ctx: ReadContext,
     assign: (x: unknown) => void,
 ): void {
-    const expected = decode(t, v, path, ctx, assign);
+    const expected = nested(ctx, path, () => decode(t, v, path, ctx, assign), null);
     if (expected !== null) problem(ctx, path, `wrong value: ${showValue(v)}, expected ${expected}`);
 }
 
@@ -178,7 +200,7 @@ function decode(t: FieldType, v: unknown, path: string, ctx: ReadContext, assign
 export function readStoredObject(of: string, v: unknown, path: string, ctx: ReadContext): object | null {
     const base = ComponentRegistry.get(of);
     if (!base) {
-        problem(ctx, path, `unknown class in a field declaration: "${of}", expected a registered class`);
+        problem(ctx, path, `unknown class in a field declaration: ${quote(of)}, expected a registered class`);
         return null;
     }
     if (!isPlainObject(v)) {
@@ -243,7 +265,7 @@ export function readFields(
             problem(
                 ctx,
                 `${path}.${key}`,
-                `unknown field: "${key}", expected a field of ${cls.ClassName}${hint(key, Object.keys(decls))}`,
+                `unknown field: ${quote(key)}, expected a field of ${cls.ClassName}${hint(key, Object.keys(decls))}`,
             );
             continue;
         }
