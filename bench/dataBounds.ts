@@ -2,16 +2,7 @@
 // of the same text in the same run. The refusal's message stays short.
 import { buildScene, DataError } from "../src/engine";
 import { registerUIComponents } from "../src/engine/components/registerUIComponents";
-
-function best(runs: number, fn: () => void): number {
-    let min = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < runs; i++) {
-        const t0 = performance.now();
-        fn();
-        min = Math.min(min, performance.now() - t0);
-    }
-    return min;
-}
+import { best } from "./best";
 
 export function runDataBounds(): void {
     registerUIComponents();

@@ -4,6 +4,7 @@ import { buildScene, Director } from "../src/engine";
 import { LoomworkFSM } from "../src/Loomwork/LoomworkFSM";
 import { registerLoomwork } from "../src/Loomwork/registerLoomwork";
 import { registerLoomworkActions } from "../src/LoomworkActions/registerLoomworkActions";
+import { best } from "./best";
 
 const GROUPS = 100;
 const NODES_PER_GROUP = 20;
@@ -60,16 +61,6 @@ function sceneText(): string {
         name: "generated",
         root: { name: "generated", children: groups },
     });
-}
-
-function best(runs: number, fn: () => void): number {
-    let min = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < runs; i++) {
-        const t0 = performance.now();
-        fn();
-        min = Math.min(min, performance.now() - t0);
-    }
-    return min;
 }
 
 export function runFsmSceneLoad(): void {
