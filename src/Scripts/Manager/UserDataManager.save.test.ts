@@ -275,9 +275,15 @@ describe("stored records that cannot be read whole", () => {
         expect(kit.capture.texts("error")).toHaveLength(1);
     });
 
-    it("copies the other fields as stored", async () => {
-        kit = await startKit({ stored: SAVED.replace('"HP":3', '"HP":"three"').replace('"TipType":0', '"Extra":1') });
-        expect([kit.mgr.HP, kit.storage.getItem(BACKUP_KEY), kit.capture.texts("error")]).toEqual(["three", null, []]);
+    it("copies the other fields as stored; an unknown key is left out, a value of the wrong type is made usable", async () => {
+        const stored = SAVED.replace('"HP":3', '"HP":"three"').replace('"TipType":0', '"Extra":1');
+        kit = await startKit({ stored });
+        expect([kit.mgr.HP, kit.mgr.Gold, kit.storage.getItem(BACKUP_KEY), kit.capture.texts("error")]).toEqual([
+            3,
+            4,
+            stored,
+            [],
+        ]);
     });
 });
 

@@ -15,6 +15,7 @@ import { BagItemDataPo } from "../Model/BagItemDataPo";
 import { UserDataPo } from "../Model/UserDataPo";
 import { GameDataManager } from "./GameDataManager";
 import { readUserRecord } from "./UserRecordReader";
+import { repairUserRecord } from "./UserRecordRepair";
 
 /** The walkthrough nodes the game ships, for start values that do not say. */
 const SHIPPED_TIP_NUMBER = 258;
@@ -106,14 +107,22 @@ export class UserDataManager extends NBSingleton {
         }
         const { record, error, rebuilt } = readUserRecord(text);
         if (!record) {
-            this.keepAside(text, "unreadable", error);
+            this.keepAside(text, "unreadable", "error", error);
             this.firstGame();
             return;
         }
-        this.padTipNodes(record);
+        const repaired = repairUserRecord(record, this.m_TipNumber);
         this.m_UserData = record;
         if (rebuilt.length > 0) {
             this.keepAside(text, `without ${rebuilt.join(", ")} in stored form, started empty`);
+            this.m_IsSaveData = true;
+        }
+        if (repaired.length > 0) {
+            this.keepAside(
+                text,
+                `with fields of the wrong type: ${repaired.join(", ")}, read as usable values`,
+                "warn",
+            );
             this.m_IsSaveData = true;
         }
     }
@@ -122,7 +131,7 @@ export class UserDataManager extends NBSingleton {
      * Keeps stored text that is not read whole under the backup key, so the next save loses nothing; when the
      * store refuses the backup, the whole text goes to the log instead.
      */
-    private keepAside(text: string, what: string, why?: unknown): void {
+    private keepAside(text: string, what: string, level: "error" | "warn" = "error", why?: unknown): void {
         const store = Nimbus.NBUserData;
         const backup = UserDataManager.USERDATA_BACKUP_NAME;
         if (store.Read(backup) !== text) store.Write(backup, text);
@@ -130,18 +139,8 @@ export class UserDataManager extends NBSingleton {
         const where = kept ? `kept under ${backup}: ${text.slice(0, 80)}` : `not kept, ${backup} refused: ${text}`;
         const args: unknown[] = [`[UserDataManager] stored record ${what}, ${where} (initUserData)`];
         if (why !== undefined) args.push(why);
-        Logger.error(...args);
-    }
-
-    /**
-     * An older or outside record may lack the walkthrough-node arrays or hold fewer entries: they are padded
-     * with false up to "AnswerTipNumber", as a first game fills them, and written with the next change.
-     */
-    private padTipNodes(record: UserDataPo): void {
-        for (const nodes of [record.AnswerTipNodes, record.UnLockTipNodes]) {
-            if (!Array.isArray(nodes)) continue;
-            while (nodes.length < this.m_TipNumber) nodes.push(false);
-        }
+        if (level === "warn") Logger.warn(...args);
+        else Logger.error(...args);
     }
 
     private firstGame(): void {
