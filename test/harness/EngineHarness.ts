@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { registerAnimation } from "../../src/engine/animation/registerAnimation";
-import { assetManager } from "../../src/engine/assets/AssetManager";
 import type { AssetLoaderBackend } from "../../src/engine/assets/AssetLoaderBackend";
+import { assetManager } from "../../src/engine/assets/AssetManager";
 import type { Bundle } from "../../src/engine/assets/Bundle";
 import { RetryingLoader } from "../../src/engine/assets/RetryingLoader";
 import { registerLayoutComponents } from "../../src/engine/components/layout/registerLayoutComponents";
