@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../test/harness/EngineHarness";
+import { withLogs } from "../../../test/harness/logs";
 import { Director, Label, Node, ProgressBar, Scene, type SceneSource } from "../../engine";
 import { LoadScene } from "./LoadScene";
 
@@ -130,9 +131,12 @@ describe("loading screen, preload", () => {
         const { load, label, source } = await mountLoader("en");
         load.Init("Welcome", 1, true);
         load.PreloadScene();
-        source.done?.(new Error("offline"), null);
+        const { logs } = withLogs(() => source.done?.(new Error("offline"), null));
         expect(label.string).toBe(LOAD_FAILED_TEXT);
         expect(source.loads).toEqual(["Welcome"]);
+        expect(logs.texts("error")).toEqual([
+            expect.stringMatching(/^\[LoadScene\] scene cannot be preloaded: Welcome \(PreloadScene\) Error: offline/),
+        ]);
     });
 
     it("once the boot has failed, the bar and label stay as they are", async () => {
