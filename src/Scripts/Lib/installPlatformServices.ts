@@ -1,0 +1,13 @@
+import { Launch } from "../Game/Launch";
+import { PlatformSettings } from "./PlatformSettings";
+import { vantasdk } from "./vantasdk";
+
+/**
+ * Wires the platform services into the boot's hooks, once per run at set-up, after the entry point has
+ * installed the build's settings and the host globals.
+ */
+export function installPlatformServices(): void {
+    vantasdk.load();
+    Launch.Platform.channelId = PlatformSettings.get().channelId;
+    Launch.Platform.publisherInit = (cid, cb) => vantasdk.init(cid, (err, res) => cb(err, res ?? null));
+}
