@@ -4,11 +4,12 @@ import { EngineEvents } from "../src/engine/core/EngineEvents";
 import { Game } from "../src/engine/core/Game";
 import { HostTimers } from "../src/engine/core/HostTimers";
 import { Logger } from "../src/engine/core/Logger";
-import { type HostGlobalName, HostGlobals } from "../src/engine/platform/Hosts";
+import { type HostGlobalName, HostGlobals, Services } from "../src/engine/platform/Hosts";
 import { view } from "../src/engine/platform/View";
 import { showFatal, startWebEngine } from "../src/engine/web/WebEngine";
 import { Nimbus } from "../src/Nimbus/Nimbus";
 import { setupGame } from "../src/Scripts/GameSetup";
+import { MyHttp } from "../src/Scripts/Lib/MyHttp";
 import { PlatformSettings } from "../src/Scripts/Lib/PlatformSettings";
 
 /** Host objects the page may carry, read once at start. */
@@ -64,6 +65,9 @@ async function main(): Promise<void> {
         EngineEvents,
         Nimbus,
         view,
+        Services,
+        MyHttp,
+        PlatformSettings,
     };
     assetManager.loadBundle("main", (err) => {
         if (err) {

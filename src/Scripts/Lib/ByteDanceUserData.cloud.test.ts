@@ -79,6 +79,21 @@ describe("Read: which copy wins", () => {
         expect(host.clouds).toEqual(["env-test"]);
         expect(docs.log).toEqual(["get 0"]);
     });
+
+    it("a cloud that fails to open at Init is logged, not raised, and made again by the next read", async () => {
+        cloudHolds({ UserInfo: rec(5) });
+        const make = host.createCloud!;
+        host.createCloud = () => {
+            host.createCloud = make;
+            throw new Error("no cloud today");
+        };
+        await expect(store().Init()).resolves.toBeUndefined();
+        expect(logs.texts("error")).toEqual([
+            expect.stringMatching(/^\[ByteDanceUserData\] cloud failed to open \(Init\)/),
+        ]);
+        expect([store().cloud, store().db]).toEqual([null, null]);
+        expect(await store().Read("UserInfo")).toBe(rec(5));
+    });
 });
 
 describe("Read: retries", () => {

@@ -50,12 +50,21 @@ export class ByteDanceUserData extends NBSingleton {
         return sys.platform === Platform.BYTEDANCE_GAME ? HostGlobals.get<ByteDanceHost>("tt") : undefined;
     }
 
-    /** Opens the cloud handles early; failures leave them missing for `Read` and `Write` to make again. */
+    /**
+     * Opens the cloud handles early. Callers do not wait for it, so a failure is logged, not raised; it leaves
+     * the handles missing for `Read` and `Write` to make again.
+     */
     async Init(): Promise<void> {
         const tt = this.host;
         if (!tt?.createCloud) return;
-        this.cloud = tt.createCloud({ envID: this.EnvID });
-        this.db = await this.cloud.database();
+        try {
+            this.cloud = tt.createCloud({ envID: this.EnvID });
+            this.db = await this.cloud.database();
+        } catch (e) {
+            this.cloud = null;
+            this.db = null;
+            Logger.error("[ByteDanceUserData] cloud failed to open (Init)", e);
+        }
     }
 
     async Read(key: string): Promise<string | null> {
