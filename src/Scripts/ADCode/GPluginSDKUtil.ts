@@ -1,4 +1,5 @@
 import { assetManager, Logger, OS, Platform, sys, TextAsset, view } from "../../engine";
+import { GAdsAdapter } from "./Ads/GAdsAdapter";
 import { GAdsManager } from "./Ads/GAdsManager";
 import { NBPluginSDKAndroid } from "./NBPluginSDK/Android/NBPluginSDKAndroid";
 import { NBPluginSDKIOS } from "./NBPluginSDK/IOS/NBPluginSDKIOS";
@@ -42,8 +43,14 @@ export class GPluginSDKUtil {
         return view.getDevicePixelRatio();
     }
 
+    /**
+     * Installs the plugin adapter at once (it answers `Error` and no permission until started), then starts it
+     * with the text of `NBADSCfg`. The "-zh" suffix is not asked for: our `NBADSCfg` has rows for the plain ids.
+     */
     static InitAds(): void {
-        GAdsManager.Init(null);
+        const adapter = new GAdsAdapter();
+        GAdsManager.Init(adapter);
+        GPluginSDKUtil.LoadConfigText("NBADSCfg", (text) => adapter.Init(text, GPluginSDKUtil.AdsScaleFactor(), false));
     }
 
     static InitOtherSDK(): void {

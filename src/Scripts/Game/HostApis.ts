@@ -49,8 +49,16 @@ export interface CloudHandle {
     database(): CloudDatabase | Promise<CloudDatabase>;
 }
 
+/** The ByteDance host's panel of other games. */
+export interface GridGamePanel {
+    show(): Promise<unknown>;
+    hide(): void;
+}
+
 /** The ByteDance host ("tt"). */
 export interface ByteDanceHost {
+    /** Offered where the host has the grid panel of games. */
+    createGridGamePanel?(options: { gridCount: string; size: string }): GridGamePanel;
     login(options: LoginOptions): void;
     /** Offered where the host has cloud support. */
     createCloud?(options: { envID: string }): CloudHandle;

@@ -1,3 +1,4 @@
+import { M4399H5AdsAdapter } from "../ADCode/Ads/M4399H5AdsAdapter";
 import { Launch } from "../Game/Launch";
 import { PlatformSettings } from "./PlatformSettings";
 import { vantasdk } from "./vantasdk";
@@ -10,4 +11,5 @@ export function installPlatformServices(): void {
     vantasdk.load();
     Launch.Platform.channelId = PlatformSettings.get().channelId;
     Launch.Platform.publisherInit = (cid, cb) => vantasdk.init(cid, (err, res) => cb(err, res ?? null));
+    Launch.Platform.create4399Adapter = () => new M4399H5AdsAdapter();
 }
