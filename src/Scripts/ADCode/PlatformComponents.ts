@@ -1,8 +1,11 @@
 import type { StoredClass } from "../../engine";
 import { ChannelLink } from "../Channel/ChannelLink";
 import { CheckIAP } from "../Channel/CheckIAP";
+import { HideGameObjectScript } from "../Channel/HideGameObjectScript";
 import { KSAddDesk } from "../Channel/KSAddDesk";
+import { OppoJumpLeisureSubjectScript } from "../Channel/OppoJumpLeisureSubjectScript";
 import { PlafromCheckByte } from "../Channel/PlafromCheckByte";
+import { RateOpenUrlScript } from "../Channel/RateOpenUrlScript";
 import { TestRewardVideo } from "../Channel/TestRewardVideo";
 import { TTGridGamePanel } from "../Channel/TTGridGamePanel";
 import { LongLabel } from "../Lib/LongLabel";
@@ -14,9 +17,12 @@ export const PlatformComponents: readonly StoredClass[] = [
     AdsControl,
     ChannelLink,
     CheckIAP,
+    HideGameObjectScript,
     KSAddDesk,
     LongLabel,
+    OppoJumpLeisureSubjectScript,
     PlafromCheckByte,
+    RateOpenUrlScript,
     TestRewardVideo,
     TTGridGamePanel,
     UserAgreement,

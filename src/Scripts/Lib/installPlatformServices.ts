@@ -1,4 +1,5 @@
 import { M4399H5AdsAdapter } from "../ADCode/Ads/M4399H5AdsAdapter";
+import { ChannelMananger } from "../Channel/ChannelMananger";
 import { Launch } from "../Game/Launch";
 import { PlatformSettings } from "./PlatformSettings";
 import { vantasdk } from "./vantasdk";
@@ -12,4 +13,5 @@ export function installPlatformServices(): void {
     Launch.Platform.channelId = PlatformSettings.get().channelId;
     Launch.Platform.publisherInit = (cid, cb) => vantasdk.init(cid, (err, res) => cb(err, res ?? null));
     Launch.Platform.create4399Adapter = () => new M4399H5AdsAdapter();
+    Launch.Platform.channelInit = (path) => ChannelMananger.getInstance().init(path);
 }
