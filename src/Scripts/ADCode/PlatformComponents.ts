@@ -6,6 +6,7 @@ import { KSAddDesk } from "../Channel/KSAddDesk";
 import { OppoJumpLeisureSubjectScript } from "../Channel/OppoJumpLeisureSubjectScript";
 import { PlafromCheckByte } from "../Channel/PlafromCheckByte";
 import { RateOpenUrlScript } from "../Channel/RateOpenUrlScript";
+import { TapUpdate } from "../Channel/TapUpdate";
 import { TestRewardVideo } from "../Channel/TestRewardVideo";
 import { TTGridGamePanel } from "../Channel/TTGridGamePanel";
 import { LongLabel } from "../Lib/LongLabel";
@@ -23,6 +24,7 @@ export const PlatformComponents: readonly StoredClass[] = [
     OppoJumpLeisureSubjectScript,
     PlafromCheckByte,
     RateOpenUrlScript,
+    TapUpdate,
     TestRewardVideo,
     TTGridGamePanel,
     UserAgreement,
