@@ -16,6 +16,8 @@ export interface PlatformSettingValues {
     updateEndpoint: string;
     /** The game's id in the TapTap store. */
     tapAppId: string;
+    /** The game's four ByteDance feed content ids ("CONTENT" and 11 digits). */
+    feedContentIds: readonly string[];
 }
 
 const EMPTY: PlatformSettingValues = {
@@ -27,6 +29,7 @@ const EMPTY: PlatformSettingValues = {
     storeSchemes: [],
     updateEndpoint: "",
     tapAppId: "",
+    feedContentIds: [],
 };
 
 /**
