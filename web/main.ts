@@ -46,7 +46,10 @@ function installSettings(): void {
         publisherSalt: env.VITE_PUBLISHER_SALT ?? "",
         channelId: Number.isInteger(cid) ? cid : 0,
         cloudEnvID: env.VITE_CLOUD_ENV_ID ?? "",
-        storeSchemes: (env.VITE_STORE_SCHEMES ?? "").split(",").map((s) => s.trim()).filter((s) => s !== ""),
+        storeSchemes: (env.VITE_STORE_SCHEMES ?? "")
+            .split(",")
+            .map((s) => s.trim())
+            .filter((s) => s !== ""),
         updateEndpoint: env.VITE_UPDATE_ENDPOINT ?? "",
         tapAppId: env.VITE_TAP_APP_ID ?? "",
     });
