@@ -10,6 +10,7 @@ export const CURRENT_VERSION = "1.3";
 const UPDATE_PATH = "/glyph42/tapUpdate.json";
 
 let checked = false;
+let unconfiguredLogged = false;
 
 /**
  * The update prompt on the channel "taptap": once per run the update file is fetched, and when its version is
@@ -21,12 +22,14 @@ export class TapUpdate extends Component {
     override onLoad(): void {
         this.node.active = false;
         if (ChannelMananger.ChannelName !== "taptap" || checked) return;
-        checked = true;
         const base = PlatformSettings.get().updateEndpoint;
         if (!base) {
-            Logger.error("[update] no update address set (settings)");
+            // a build without the address checks nothing; it says so once
+            if (!unconfiguredLogged) Logger.error("[update] no update address set (settings)");
+            unconfiguredLogged = true;
             return;
         }
+        checked = true;
         MyHttp.get(base + UPDATE_PATH, null, null, (err, text) => {
             if (err) {
                 Logger.error(`[update] update file failed to load: ${err}`);
@@ -68,5 +71,6 @@ export class TapUpdate extends Component {
     /** For tests: the check has not run in this run. */
     static resetRun(): void {
         checked = false;
+        unconfiguredLogged = false;
     }
 }
