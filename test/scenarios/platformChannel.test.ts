@@ -1,11 +1,13 @@
 // The title's linked nodes on real channels: with no plugin library (the channel "default") the test node gets
 // the test reward script and the two link nodes are hidden; on "taptap" the test node is hidden and a tap on the
 // store link opens its page; on "appstore", whose link table the build lacks, nothing changes.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Director, Services } from "../../src/engine";
 import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
 import { GPluginSDKUtil } from "../../src/Scripts/ADCode/GPluginSDKUtil";
 import { TestRewardVideo } from "../../src/Scripts/Channel/TestRewardVideo";
+import { FakeAppControl } from "../fakes/FakeAppControl";
 import { FakePluginSystem } from "../fakes/FakePluginSystem";
 import { type Booted, boot, shutdown } from "./bootKit";
 
@@ -19,10 +21,10 @@ afterEach(() => {
 });
 
 async function titleOn(channel: string | null) {
-    const opened: string[] = [];
+    const app = new FakeAppControl();
     b = await boot({
         before: () => {
-            Services.app = { openURL: (u) => opened.push(u), quit: () => {} };
+            Services.app = app;
             if (channel) vi.spyOn(GPluginSDKUtil, "SystemFor").mockReturnValue(new FakePluginSystem({ channel }));
         },
     });
@@ -30,7 +32,7 @@ async function titleOn(channel: string | null) {
     await b.h.play(0.2);
     b.h.tap("Canvas/warringPanel");
     await b.h.play(3.1);
-    return { h: b.h, opened };
+    return { h: b.h, opened: app.opened };
 }
 
 const shown = (h: Booted["h"]) => ["link_test", "link_group", "link_store"].map((n) => h.node(`${LINKS}/${n}`).active);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeAppControl } from "../../../test/fakes/FakeAppControl";
 import { FakePluginSystem } from "../../../test/fakes/FakePluginSystem";
 import { resetEngine } from "../../../test/harness/resetEngine";
 import {
@@ -50,7 +51,7 @@ const BADGE = { format: 1, type: "prefab", name: "LinkBadge", root: { name: "bad
 
 let files: Record<string, unknown>;
 let loads: string[];
-let opened: string[];
+let app: FakeAppControl;
 let logs: LogCapture;
 
 /** "resBundle" as a table of files, answering on a later turn. */
@@ -95,8 +96,8 @@ beforeEach(() => {
         "Prefabs/LinkBadge": BADGE,
     };
     loads = [];
-    opened = [];
-    Services.app = { openURL: (url) => opened.push(url), quit: () => {} };
+    app = new FakeAppControl();
+    Services.app = app;
     Director.runSceneImmediate(new Scene("Test"));
     logs = new LogCapture().install();
 });
@@ -217,14 +218,14 @@ describe("a link row", () => {
         expect(n.getComponent(RateOpenUrlScript)!.url).toBe("https://example.invalid/group");
         n.emit("touchend", { stopPropagation: () => behind.push("stopped") });
         empty.emit("touchend", { stopPropagation: () => behind.push("stopped") });
-        expect(opened).toEqual(["https://example.invalid/group"]);
+        expect(app.opened).toEqual(["https://example.invalid/group"]);
         expect(behind).toEqual(["stopped", "stopped"]);
     });
 
     it("an address of another scheme is refused, not opened", () => {
         const n = linked(9);
         n.emit("touchend", { stopPropagation: () => {} });
-        expect(opened).toEqual([]);
+        expect(app.opened).toEqual([]);
         expect(logs.texts("warn")).toEqual(["[links] address refused: javascript:alert(1) (UrlOpener.open)"]);
     });
 

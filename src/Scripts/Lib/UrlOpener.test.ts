@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeAppControl } from "../../../test/fakes/FakeAppControl";
 import { LogCapture, Services } from "../../engine";
 import { PlatformSettings } from "./PlatformSettings";
 import { UrlOpener } from "./UrlOpener";
 
-let opened: string[];
+let app: FakeAppControl;
 beforeEach(() => {
-    opened = [];
-    Services.app = { openURL: (u) => opened.push(u), quit: () => {} };
+    app = new FakeAppControl();
+    Services.app = app;
     PlatformSettings.install({ storeSchemes: ["market:", "itms-apps:"] });
 });
 afterEach(() => {
@@ -31,7 +32,7 @@ describe("UrlOpener", () => {
         const logs = new LogCapture().install();
         expect(UrlOpener.open(url)).toBe(allowed);
         logs.uninstall();
-        expect(opened).toEqual(allowed ? [url] : []);
+        expect(app.opened).toEqual(allowed ? [url] : []);
         expect(logs.texts("warn")).toEqual(allowed ? [] : [`[links] address refused: ${url} (UrlOpener.open)`]);
     });
 
