@@ -135,3 +135,17 @@ describe("isNewerVersion", () => {
         expect(isNewerVersion(v, "1.3")).toBe(newer);
     });
 });
+
+describe("TapUpdate in a build without the update address", () => {
+    it("asks nothing and says so once; the check runs at a later load once the address is set", async () => {
+        PlatformSettings.install({ updateEndpoint: "" });
+        reply = { body: '{"version":"1.4"}' };
+        prompt();
+        prompt();
+        expect(logs.texts("warn")).toEqual(["[update] no update address set (settings)"]);
+        PlatformSettings.install({ updateEndpoint: server.url });
+        const p = prompt();
+        await settled();
+        expect([server.requests.length, p.node.active]).toEqual([1, true]);
+    });
+});

@@ -25,7 +25,7 @@ export class TapUpdate extends Component {
         const base = PlatformSettings.get().updateEndpoint;
         if (!base) {
             // a build without the address checks nothing; it says so once
-            if (!unconfiguredLogged) Logger.error("[update] no update address set (settings)");
+            if (!unconfiguredLogged) Logger.warn("[update] no update address set (settings)");
             unconfiguredLogged = true;
             return;
         }
