@@ -8,16 +8,22 @@ import { registerNBExtension } from "../NBExtension/registerNBExtension";
 import { NimbusHost } from "../Nimbus/NimbusHost";
 import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
 import { MainRoadActions } from "./Actions/MainRoadActions";
+import { AdsControl } from "./ADCode/Ads/AdsControl";
 import { AdsUtils } from "./ADCode/Ads/AdsUtils";
 import { GAdsManager } from "./ADCode/Ads/GAdsManager";
+import { NBAdsManager } from "./ADCode/NBPluginAds/NBAdsManager";
 import { NBPluginSDKMgr } from "./ADCode/NBPluginSDK/NBPluginSDKMgr";
 import { PlatformComponents } from "./ADCode/PlatformComponents";
+import { ChannelMananger } from "./Channel/ChannelMananger";
+import { TapUpdate } from "./Channel/TapUpdate";
+import { TestRewardVideo } from "./Channel/TestRewardVideo";
 import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { TopMask } from "./Game/TopMask";
 import { Welcome } from "./Game/Welcome";
 import { ByteDanceUserData } from "./Lib/ByteDanceUserData";
+import { installPlatformServices } from "./Lib/installPlatformServices";
 import { LanguageData } from "./Lib/LanguageData";
 import { AtlasManager } from "./Manager/AtlasManager";
 import { TutorManager } from "./Manager/TutorManager";
@@ -44,6 +50,7 @@ export function setupGame(): void {
     registerActionCategories(MainRoadActions);
     registerCloseup();
     installNimbusHost();
+    installPlatformServices();
 }
 
 /** The framework reaches the cloud-save store and the language tables through its port. */
@@ -63,6 +70,11 @@ export function resetGame(): void {
     NBPluginSDKMgr.reset();
     GAdsManager.reset();
     AdsUtils.reset();
+    NBAdsManager.reset();
+    AdsControl.resetRun();
+    TestRewardVideo.resetRun();
+    TapUpdate.resetRun();
+    ChannelMananger.resetRun();
     LanguageData.reset();
     AtlasManager.reset();
     TopMask.reset();
