@@ -1,7 +1,9 @@
 import { ComponentRegistry, type StoredClass } from "../engine";
 import { setupEngine } from "../engine/setup";
 import { LWFsmActionCategory } from "../Loomwork/LoomworkDecorator";
+import { MechanismHost } from "../Loomwork/Mechanism/MechanismHost";
 import { registerLoomwork } from "../Loomwork/registerLoomwork";
+import { registerMechanism } from "../LoomworkActions/Mechanism/registerMechanism";
 import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomworkSceneActions";
 import { registerNBExtension } from "../NBExtension/registerNBExtension";
 import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
@@ -11,6 +13,7 @@ import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { Welcome } from "./Game/Welcome";
+import { GameDataManager } from "./Manager/GameDataManager";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
 import { registerCloseup } from "./UI/Item/registerCloseup";
@@ -34,4 +37,6 @@ export function setupGame(): void {
         for (const cls of classes) LWFsmActionCategory(category)(cls);
     }
     registerCloseup();
+    registerMechanism();
+    MechanismHost.SelectedItemID = () => GameDataManager.getInstance().SelectItem?.ID ?? null;
 }
