@@ -75,8 +75,8 @@ export function numberDisplay(node: Node): MechanismDisplay {
 /** Builds the lock in a machine on a node of the running scene and runs its start (enters "Lock"). */
 export function buildLock(o: LockOptions, frame: () => void): LockRig {
     const n = o.buttons ?? o.answers[0]?.split(",").length ?? 0;
+    // built detached, so that every field is set before anything loads
     const rootNode = new Node("lockroot");
-    (o.parent ?? mountParent()).addChild(rootNode);
     const buttons: Node[] = [];
     const items: MechanismItem[] = [];
     for (let i = 0; i < n; i++) {
@@ -116,6 +116,7 @@ export function buildLock(o: LockOptions, frame: () => void): LockRig {
     };
     const fsm = machine({ name: o.fsmName ?? "lock_fsm", start: "Lock", states });
     const comp = mount(fsm, { parent: rootNode });
+    (o.parent ?? mountParent()).addChild(rootNode);
     const events = new NodeEventRecorder(trace).watch(
         comp.node,
         [MechanismEvents.Answer, MechanismEvents.Reset, MechanismEvents.Correct, MechanismEvents.Error],
