@@ -104,13 +104,10 @@ describe("npm start boots the game", () => {
             null,
             { timeout: 3000 },
         );
+        // the door needs its key: a bare click leaves it shut
         await click(page, "Canvas/door");
-        await page.waitForFunction(
-            () => (window as any).__engine.Director.getScene().getChildByPath("Canvas/door/open").active,
-            null,
-            { timeout: 3000 },
-        );
-        expect(await state("Canvas/door")).toBe("Open");
+        await page.waitForTimeout(200);
+        expect(await state("Canvas/door")).toBe("Closed");
         expect(await sceneName(page)).toBe("Level10");
         expect(errors).toEqual([]);
         await page.close();
