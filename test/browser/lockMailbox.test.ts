@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useSite } from "./browser";
-import { boxOf, click } from "./nodeBox";
+import { click, colourShare } from "./nodeBox";
 
 const site = useSite("dist");
 const VIEW = "scene:NBUIRoot/TXPopLayer/TXParent/mailbox_tx";
@@ -20,27 +20,7 @@ function labels(page: Page, base: string, suffix = ""): Promise<string> {
 }
 
 /** The share of a node's box drawn in the dial's metal grey (#8a8fa3). */
-async function metalShare(page: Page, where: string): Promise<number> {
-    const b = await boxOf(page, where);
-    const shot = await page.screenshot({ clip: { x: b.x, y: b.y, width: b.w, height: b.h } });
-    return page.evaluate(async (png) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${png}`;
-        await img.decode();
-        const c = document.createElement("canvas");
-        c.width = img.width;
-        c.height = img.height;
-        const g = c.getContext("2d")!;
-        g.drawImage(img, 0, 0);
-        const d = g.getImageData(0, 0, c.width, c.height).data;
-        let hits = 0;
-        for (let i = 0; i < d.length; i += 4) {
-            if (Math.abs(d[i]! - 0x8a) < 24 && Math.abs(d[i + 1]! - 0x8f) < 24 && Math.abs(d[i + 2]! - 0xa3) < 24)
-                hits++;
-        }
-        return hits / (d.length / 4);
-    }, shot.toString("base64"));
-}
+const metalShare = (page: Page, where: string) => colourShare(page, where, [0x8a, 0x8f, 0xa3], [24, 24, 24]);
 
 describe("the mailbox lock in the browser", () => {
     it("draws the four dials, dials the code by real clicks, shows it in the hall and opens the flap", async () => {

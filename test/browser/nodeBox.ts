@@ -30,3 +30,33 @@ export async function click(page: Page, where: string): Promise<void> {
     const b = await boxOf(page, where);
     await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
 }
+
+/** The share of the node box's drawn pixels within `tol` (per channel: r, g, b) of the colour `rgb`. */
+export async function colourShare(
+    page: Page,
+    where: string,
+    rgb: [number, number, number],
+    tol: [number, number, number],
+): Promise<number> {
+    const b = await boxOf(page, where);
+    const shot = await page.screenshot({ clip: { x: b.x, y: b.y, width: b.w, height: b.h } });
+    return page.evaluate(
+        async ([png, want, near]) => {
+            const img = new Image();
+            img.src = `data:image/png;base64,${png}`;
+            await img.decode();
+            const c = document.createElement("canvas");
+            c.width = img.width;
+            c.height = img.height;
+            const g = c.getContext("2d")!;
+            g.drawImage(img, 0, 0);
+            const d = g.getImageData(0, 0, c.width, c.height).data;
+            let hits = 0;
+            for (let i = 0; i < d.length; i += 4) {
+                if ([0, 1, 2].every((k) => Math.abs(d[i + k]! - want[k]!) < near[k]!)) hits++;
+            }
+            return hits / (d.length / 4);
+        },
+        [shot.toString("base64"), rgb, tol] as const,
+    );
+}
