@@ -1,10 +1,11 @@
 // The apartment's two locks played from the boot through real taps: the wall safe's keypad (a queue lock with
 // its display and delete key) and the fuse box's three toggle levers, whose flips a clip plays.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, Label } from "../../src/engine";
+import { Label } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { type Booted, shutdown } from "./bootKit";
+import { enterLevel } from "./levelEntry";
 
 /** The walkthrough nodes of the apartment's locks. */
 const SAFE_NODE = 20;
@@ -28,18 +29,8 @@ afterEach(() => {
     b = undefined;
 });
 
-async function toApartment(storage?: Booted["h"]["storage"]): Promise<Booted> {
-    const booted = await boot({
-        storage: storage ?? { glyph42_UserInfo: JSON.stringify(APARTMENT_SAVE) },
-    });
-    const { h } = booted;
-    for (let t = 0; t < 5 && Director.sceneName !== "Welcome"; t += 1 / 30) await h.play(1 / 30);
-    h.tap("Canvas/warringPanel");
-    await h.play(3.1);
-    h.tap("Canvas/ui/btn_start");
-    for (let t = 0; t < 5 && Director.sceneName !== "Level12"; t += 1 / 30) await h.play(1 / 30);
-    await h.play(0.1);
-    return booted;
+function toApartment(storage?: Booted["h"]["storage"]): Promise<Booted> {
+    return enterLevel("Level12", storage ?? { glyph42_UserInfo: JSON.stringify(APARTMENT_SAVE) });
 }
 
 const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;

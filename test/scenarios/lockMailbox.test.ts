@@ -8,7 +8,8 @@ import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { type Booted, shutdown } from "./bootKit";
+import { enterLevel } from "./levelEntry";
 
 /** The code of the mailbox's dials, and the walkthrough nodes of this road. */
 const CODE = [0, 9, 1, 7];
@@ -22,16 +23,8 @@ afterEach(() => {
     b = undefined;
 });
 
-async function toHall(storage?: Booted["h"]["storage"]): Promise<Booted> {
-    const booted = await boot(storage ? { storage } : {});
-    const { h } = booted;
-    for (let t = 0; t < 5 && Director.sceneName !== "Welcome"; t += 1 / 30) await h.play(1 / 30);
-    h.tap("Canvas/warringPanel");
-    await h.play(3.1);
-    h.tap("Canvas/ui/btn_start");
-    for (let t = 0; t < 5 && Director.sceneName !== "Level10"; t += 1 / 30) await h.play(1 / 30);
-    await h.play(0.1);
-    return booted;
+function toHall(storage?: Booted["h"]["storage"]): Promise<Booted> {
+    return enterLevel("Level10", storage);
 }
 
 const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
