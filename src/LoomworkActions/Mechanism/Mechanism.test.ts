@@ -149,6 +149,42 @@ describe("Mechanism: correct and wrong paths per answer type, as node events, ma
         expect(r.trace.at(-1)).toBe("> Open");
     });
 
+    it.each([
+        ["follows either answer and opens on the one it completes", "021", ["b0", "b0 b2", "b0 b2 b1"], true],
+        ["opens on the second answer", "012", ["b0", "b0 b1", "b0 b1 b2"], true],
+        ["is wrong once it leaves both answers", "1", [], false],
+    ])("QueueOne with two answers (0,2,1 and 0,1,2) %s", (_name, seq, signals, opens) => {
+        const r = lock({ answers: ["0,2,1", "0,1,2"], type: T.QueueOne, saveType: S.Index, buttons: 3 });
+        const perPress: string[] = [];
+        for (const c of seq) {
+            r.trace.length = 0;
+            r.press(Number(c));
+            const got = r.trace.filter((l) => l.endsWith("RAnswerOneCorrect")).map((l) => l.split(":")[0]);
+            if (got.length) perPress.push(got.join(" "));
+        }
+        expect(perPress).toEqual(signals);
+        expect(r.trace.includes("> Open")).toBe(opens);
+        if (!opens) expect(r.trace.slice(-2)).toEqual(ERR);
+    });
+
+    it("inputs after the state was left are still held and checked, the events going to the state it is in", () => {
+        const r = lock({ answers: ["1,1"], states: { Else: {} }, on: [["away", "Else"]] });
+        r.comp.SendEvent("away");
+        r.trace.length = 0;
+        r.press(0);
+        r.press(1);
+        expect(r.lock.GetAnswers()).toEqual([0, 0]);
+        expect(r.trace).toEqual([
+            `${A} b0`,
+            "fsm:RAnswerError",
+            "fsm!wrong",
+            `${A} b1`,
+            "fsm:RMechanismReset",
+            "fsm:RAnswerCorrect",
+            "fsm!open",
+        ]);
+    });
+
     it("an empty answer list warns at entry and never matches", () => {
         const r = lock({ answers: [], buttons: 2 });
         expect(logs.texts("warn")).toEqual(["[Mechanism] no answers, the lock can never open: [] (lock_fsm)"]);

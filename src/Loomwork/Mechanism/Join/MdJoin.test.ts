@@ -127,6 +127,17 @@ describe("MdJoin: what a win keeps", () => {
         );
     });
 
+    it("an input index that is no button position warns and changes nothing", () => {
+        const m = mirror("k", "1,2,3");
+        m.addAnswer(-1, 5);
+        m.addAnswer(1.5, 5);
+        expect([shows(m), answers.writes.length]).toEqual(["1 2 3", 0]);
+        expect(logs.texts("warn")).toEqual([
+            "[MdJoin] input index not a button position: -1 (k)",
+            "[MdJoin] input index not a button position: 1.5 (k)",
+        ]);
+    });
+
     it("holes in a stored record show the start value of their index", () => {
         Nimbus.setAnswerData("k", [1, null]);
         expect(shows(mirror("k", "4,5,6"))).toBe("1 5 _");
