@@ -1,5 +1,6 @@
 import { ComponentRegistry, type StoredClass } from "../engine";
 import { setupEngine } from "../engine/setup";
+import { registerLevelPuzzles } from "../LevelPuzzles/registerLevelPuzzles";
 import { LWFsmActionCategory } from "../Loomwork/LoomworkDecorator";
 import { MechanismHost } from "../Loomwork/Mechanism/MechanismHost";
 import { registerLoomwork } from "../Loomwork/registerLoomwork";
@@ -38,5 +39,6 @@ export function setupGame(): void {
     }
     registerCloseup();
     registerMechanism();
+    registerLevelPuzzles();
     MechanismHost.SelectedItemID = () => GameDataManager.getInstance().SelectItem?.ID ?? null;
 }
