@@ -1,12 +1,13 @@
 // A running world for puzzles: the scene actions' world (both clocks stepped by hand, taps dispatched at
 // once) with every stored class of the game registered, the framework up on an in-memory store and the
 // answer data loaded, so puzzles read and write it as in the game.
-import { buildNodeTree, type Node, sys } from "../../src/engine";
+import { buildNodeTree, EngineEvents, type Node, sys } from "../../src/engine";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { NBSingleton } from "../../src/Nimbus/Config/NBSingleton";
 import { ANSWER_DATA_KEY } from "../../src/Nimbus/NBAnswerData";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { setupGame } from "../../src/Scripts/GameSetup";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { actionWorld } from "../fixtures/actions/ActionKit";
 
 export interface PuzzleWorld {
@@ -18,6 +19,8 @@ export interface PuzzleWorld {
 
 /** A fresh world (call from beforeEach); `stored` is the persisted answer record to start from. */
 export function puzzleWorld(stored?: Record<string, unknown>): PuzzleWorld {
+    // a record made by an earlier test still hears the engine-wide hide event
+    EngineEvents.targetOff(UserDataManager.getInstance());
     Nimbus.reset();
     NBSingleton.resetAllInstances();
     const scene = actionWorld();
@@ -25,9 +28,18 @@ export function puzzleWorld(stored?: Record<string, unknown>): PuzzleWorld {
     const storage = new MemoryStorage();
     sys.install({ languageCode: "zh-CN" }, storage);
     Nimbus.Init();
+    // the touch-ban node covers the screen, as the screen adaptation sizes it in the game
+    Nimbus.TouchNode?.setContentSize(100_000, 100_000);
     if (stored) Nimbus.NBUserData.Write(ANSWER_DATA_KEY, JSON.stringify(stored));
     restartApp();
     return { storage, root: scene };
+}
+
+/** Loads an empty player record (saved machine states, walkthrough nodes), for puzzles that write it. */
+export async function playerRecord(tipNodes = 120): Promise<UserDataManager> {
+    const record = UserDataManager.getInstance();
+    await record.Init({ json: { UserInfo: { AnswerTipNumber: tipNodes } } });
+    return record;
 }
 
 /**
