@@ -173,6 +173,109 @@ const ART = {
             )
             .join(""),
     ),
+    // the apartment's entry puzzles: one panel, keys, digit and symbol pictures, the dial, step arrows
+    "Textures/Level12/entry_panel.svg": svg(
+        560,
+        760,
+        rect(0, 0, 560, 760, C.ink, ' rx="24"') +
+            rect(12, 12, 536, 736, C.wall, ' rx="18"') +
+            rect(40, 40, 480, 90, C.night, ' rx="10"'),
+    ),
+    "Textures/Level12/entry_icon.svg": svg(
+        76,
+        76,
+        rect(0, 0, 76, 76, C.ink, ' rx="12"') + rect(5, 5, 66, 66, C.wallLight, ' rx="9"'),
+    ),
+    "Textures/Level12/entry_key.svg": svg(
+        110,
+        90,
+        rect(0, 0, 110, 90, C.ink, ' rx="14"') + rect(5, 5, 100, 76, C.metal, ' rx="11"'),
+    ),
+    "Textures/Level12/entry_slot.svg": svg(
+        110,
+        110,
+        rect(4, 4, 102, 102, "none", ` stroke="${C.glow}" stroke-width="5" stroke-dasharray="10 8" rx="10"`),
+    ),
+    "Textures/Level12/knock_door.svg": svg(
+        300,
+        420,
+        rect(0, 0, 300, 420, C.wood, ' rx="8"') +
+            rect(30, 30, 240, 160, C.rust, ' rx="6"') +
+            rect(30, 230, 240, 160, C.rust, ' rx="6"') +
+            circle(250, 215, 12, C.lamp),
+    ),
+    "Textures/Level12/dial_face.svg": svg(
+        360,
+        360,
+        circle(180, 180, 176, C.ink) +
+            circle(180, 180, 166, C.metal) +
+            Array.from({ length: 12 }, (_v, i) => {
+                const a = (i * 30 * Math.PI) / 180;
+                const x = 180 + 140 * Math.sin(a);
+                const y = 180 - 140 * Math.cos(a);
+                return text(x, y + 10, 28, C.ink, String(i));
+            }).join("") +
+            rect(174, 40, 12, 60, C.red),
+    ),
+    "Textures/Level12/dial_pointer.svg": svg(40, 40, `<polygon points="20,40 0,0 40,0" fill="${C.glow}"/>`),
+    ...Object.fromEntries(
+        Array.from({ length: 10 }, (_v, d) => [
+            `Textures/Level12/digit${d}.svg`,
+            svg(50, 70, rect(0, 0, 50, 70, C.night, ' rx="6"') + text(25, 54, 50, C.glow, String(d))),
+        ]),
+    ),
+    "Textures/Level12/sym_moon.svg": svg(80, 80, circle(40, 40, 30, C.lamp) + circle(54, 32, 26, C.metal)),
+    "Textures/Level12/sym_star.svg": svg(
+        80,
+        80,
+        `<polygon points="40,6 49,30 75,30 54,46 62,72 40,56 18,72 26,46 5,30 31,30" fill="${C.lamp}"/>`,
+    ),
+    "Textures/Level12/sym_sun.svg": svg(
+        80,
+        80,
+        circle(40, 40, 20, C.red) +
+            circle(40, 40, 32, "none", ` stroke="${C.red}" stroke-width="5" stroke-dasharray="6 6"`),
+    ),
+    "Textures/Level12/sym_cloud.svg": svg(
+        80,
+        80,
+        circle(28, 46, 16, C.paper) + circle(46, 38, 20, C.paper) + circle(58, 50, 14, C.paper),
+    ),
+    ...Object.fromEntries(
+        [
+            ["left", "M150 100 L60 100 M90 70 L60 100 L90 130"],
+            ["mid", "M100 150 L100 60 M70 90 L100 60 L130 90"],
+            ["right", "M50 100 L140 100 M110 70 L140 100 L110 130"],
+        ].map(([name, d]) => [
+            `Textures/Level12/step_${name}.svg`,
+            svg(
+                200,
+                200,
+                rect(0, 0, 200, 200, C.paper, ' rx="16"') +
+                    `<path d="${d}" stroke="${C.ink}" stroke-width="14" fill="none" stroke-linecap="round"/>`,
+            ),
+        ]),
+    ),
+    "Textures/Level12/bell.svg": svg(
+        90,
+        100,
+        `<path d="M20 80 Q20 20 45 16 Q70 20 70 80 Z" fill="${C.lamp}"/>${circle(45, 88, 8, C.rust)}`,
+    ),
+    "Textures/Level12/bell_mark.svg": svg(90, 100, circle(45, 50, 44, "none", ` stroke="${C.glow}" stroke-width="6"`)),
+    "Textures/Level12/count_mark.svg": svg(30, 30, circle(15, 15, 12, C.glow)),
+    // hint pictures of the apartment's entry puzzles: the answer drawn over its puzzle
+    ...Object.fromEntries(
+        [
+            [22, "4 0 4 1"],
+            [23, "●● ● ● ●● ● ●"],
+            [24, "↻3 ↺2 ↻5"],
+            [25, "☀ ☾ ☁"],
+            [26, "101 | 011"],
+            [27, "→ ← ↑"],
+            [28, "○ ○ ● ✓"],
+            [29, "B1 T1 B2"],
+        ].map(([n, body]) => [`resBundle/TipImgs/lock-${n}-1.svg`, hint(text(200, 170, 44, C.glow, body))]),
+    ),
 };
 
 writeAssets(ART, {});

@@ -22,3 +22,11 @@ export async function enterLevel(level: string, storage?: KeyValueStorage | Reco
     await b.h.play(0.1);
     return b;
 }
+
+/** A store holding a saved game that stands in `level` with nothing done yet. */
+export function savedIn(level: string): Record<string, string> {
+    const map = { dataType: "Map", value: [] };
+    return {
+        glyph42_UserInfo: JSON.stringify({ ver: 1, CurLevel: level, BagItems: [], Peoples: map, FsmStates: map }),
+    };
+}

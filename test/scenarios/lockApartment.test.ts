@@ -5,7 +5,7 @@ import { Label } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { type Booted, shutdown } from "./bootKit";
-import { enterLevel } from "./levelEntry";
+import { enterLevel, savedIn } from "./levelEntry";
 
 /** The walkthrough nodes of the apartment's locks. */
 const SAFE_NODE = 20;
@@ -14,15 +14,6 @@ const VIEWS = "NBUIRoot/TXPopLayer/TXParent";
 const SAFE = `${VIEWS}/l12_safe_tx/panel`;
 const FUSE = `${VIEWS}/l12_fuse_tx/panel`;
 
-/** A saved game standing in the apartment. */
-const APARTMENT_SAVE = {
-    ver: 1,
-    CurLevel: "Level12",
-    BagItems: [],
-    Peoples: { dataType: "Map", value: [] },
-    FsmStates: { dataType: "Map", value: [] },
-};
-
 let b: Booted | undefined;
 afterEach(() => {
     shutdown(b);
@@ -30,7 +21,7 @@ afterEach(() => {
 });
 
 function toApartment(storage?: Booted["h"]["storage"]): Promise<Booted> {
-    return enterLevel("Level12", storage ?? { glyph42_UserInfo: JSON.stringify(APARTMENT_SAVE) });
+    return enterLevel("Level12", storage ?? savedIn("Level12"));
 }
 
 const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
