@@ -276,6 +276,59 @@ const ART = {
             [29, "B1 T1 B2"],
         ].map(([n, body]) => [`resBundle/TipImgs/lock-${n}-1.svg`, hint(text(200, 170, 44, C.glow, body))]),
     ),
+    // the corridor's arrangement puzzles: shoes, vases, the four pieces of a torn photo
+    ...Object.fromEntries(
+        [C.red, C.glow, C.lamp].map((color, i) => [
+            `Textures/Level11/shoe${i}.svg`,
+            svg(
+                110,
+                80,
+                `<path d="M10 60 L10 20 L50 20 L60 44 L100 50 L100 70 L10 70 Z" fill="${color}" stroke="${C.ink}" stroke-width="4"/>`,
+            ),
+        ]),
+    ),
+    "Textures/Level11/rack_mark.svg": svg(50, 50, circle(25, 25, 20, "none", ` stroke="${C.paper}" stroke-width="4"`)),
+    "Textures/Level11/vase_a.svg": svg(
+        100,
+        150,
+        `<path d="M35 10 L65 10 L60 40 Q95 80 70 140 L30 140 Q5 80 40 40 Z" fill="${C.glow}"/>`,
+    ),
+    "Textures/Level11/vase_b.svg": svg(
+        100,
+        150,
+        `<path d="M30 30 L70 30 L80 140 L20 140 Z" fill="${C.red}"/>${rect(25, 10, 50, 20, C.rust)}`,
+    ),
+    "Textures/Level11/frame_opener.svg": svg(
+        240,
+        90,
+        rect(0, 0, 240, 90, C.wood, ' rx="8"') + rect(8, 8, 224, 74, C.wall, ' rx="6"'),
+    ),
+    ...Object.fromEntries(
+        [0, 1, 2, 3].flatMap((i) => {
+            const fill = [C.lamp, C.glow, C.red, C.metal][i];
+            const piece = (w) =>
+                svg(
+                    w,
+                    w,
+                    rect(0, 0, w, w, C.paper) +
+                        rect(w * 0.1, w * 0.1, w * 0.8, w * 0.8, fill) +
+                        text(w / 2, w * 0.66, w * 0.45, C.ink, String(i + 1)),
+                );
+            return [
+                [`Textures/Level11/piece${i}.svg`, piece(110)],
+                [`resBundle/Preload/item_piece${i}.svg`, piece(96)],
+            ];
+        }),
+    ),
+    ...Object.fromEntries(
+        [
+            [15, "☾ ★ ☀"],
+            [16, "红→2 绿→3 黄→1"],
+            [17, "▲ ■ ▲"],
+            [18, "1 2 3"],
+            [19, "1 2 3 4"],
+        ].map(([n, body]) => [`resBundle/TipImgs/lock-${n}-1.svg`, hint(text(200, 170, 44, C.glow, body))]),
+    ),
 };
 
 writeAssets(ART, {});
