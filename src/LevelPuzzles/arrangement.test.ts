@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnswerDataRecorder } from "../../test/harness/AnswerDataRecorder";
-import { levelMachine, playFor, row, tapBeside, tapOn } from "../../test/harness/PuzzleBoard";
+import { itemsOnSlots, levelMachine, playFor, row, tapBeside, tapOn } from "../../test/harness/PuzzleBoard";
 import { type PuzzleWorld, puzzleWorld, restartApp } from "../../test/harness/PuzzleWorld";
 import { TouchBanRecorder } from "../../test/harness/TouchBanRecorder";
 import { LogCapture, Node, Sprite } from "../engine";
@@ -62,20 +62,6 @@ function board(slots: number, items: number, itemKids?: (n: Node) => void) {
     return { root, m, groupPos, groupItems };
 }
 
-/** Which item stands on each slot, by position ("-" for none). */
-function onSlots(groupPos: Node, groupItems: Node): string {
-    return groupPos.children
-        .map((s) => {
-            const w = s.convertToWorldSpaceAR({ x: 0, y: 0 });
-            const i = groupItems.children.findIndex((it) => {
-                const p = it.convertToWorldSpaceAR({ x: 0, y: 0 });
-                return it.active && Math.abs(p.x - w.x) < 1 && Math.abs(p.y - w.y) < 1;
-            });
-            return i < 0 ? "-" : String(i);
-        })
-        .join("");
-}
-
 describe("ExchangeGameZindex", () => {
     function exchange(o: Partial<ExchangeGameZindex> = {}, withJoin = false) {
         const b = board(3, 3);
@@ -124,9 +110,9 @@ describe("ExchangeGameZindex", () => {
         ["moves to the answer send the success event", "0221", "02-", ["mem 0,-1,2", "mem 0,2,-1"], ["fsm!GameOver"]],
     ])("%s", (_n, seq, shown, writes, events) => {
         const x = exchange();
-        expect(onSlots(x.groupPos, x.groupItems)).toBe("2-0");
+        expect(itemsOnSlots(x.groupPos, x.groupItems)).toBe("2-0");
         x.tap(seq);
-        expect(onSlots(x.groupPos, x.groupItems)).toBe(shown);
+        expect(itemsOnSlots(x.groupPos, x.groupItems)).toBe(shown);
         if (writes.length) expect(answers.trace("ex")).toEqual(writes);
         expect(x.m.events).toEqual(events);
     });
@@ -135,12 +121,12 @@ describe("ExchangeGameZindex", () => {
         const x = exchange({}, true);
         x.tap("01");
         expect(bans.sets).toEqual(["ban", "free"]);
-        expect(onSlots(x.twin!.groupPos, x.twin!.groupItems)).toBe("-20");
+        expect(itemsOnSlots(x.twin!.groupPos, x.twin!.groupItems)).toBe("-20");
         const again = board(3, 3);
         const join = again.root.addComponent(ExchangeGameZindexJoin);
         Object.assign(join, { key: "ex", groupItems: again.groupItems, groupPoss: again.groupPos });
         world.root.addChild(again.root);
-        expect(onSlots(again.groupPos, again.groupItems)).toBe("-20");
+        expect(itemsOnSlots(again.groupPos, again.groupItems)).toBe("-20");
     });
 
     it("with canChange off a move onto a full slot shows the tip and keeps the choice", () => {
@@ -149,7 +135,7 @@ describe("ExchangeGameZindex", () => {
         expect(bus).toEqual(['Show_Pop_Dialog "n1"']);
         expect(x.g.chosen).toBe(0);
         x.tap("1");
-        expect(onSlots(x.groupPos, x.groupItems)).toBe("-20");
+        expect(itemsOnSlots(x.groupPos, x.groupItems)).toBe("-20");
     });
 
     it("a start layout already at the answer sends the event at the first choose-and-put-back", () => {
@@ -165,7 +151,7 @@ describe("ExchangeGameZindex", () => {
     ])("a stored layout that is %s warns and starts from defaultIndex", (_n, stored) => {
         Nimbus.setAnswerData("ex", stored);
         const x = exchange();
-        expect(onSlots(x.groupPos, x.groupItems)).toBe("2-0");
+        expect(itemsOnSlots(x.groupPos, x.groupItems)).toBe("2-0");
         expect(logs.texts("warn")[0]).toMatch(
             /^\[ExchangeGameZindex\] stored entry unusable \(.*\), using the start: .* \(ex\)$/,
         );
@@ -243,7 +229,7 @@ describe("Dmr13TX3", () => {
         x.root.destroy();
         playFor(0.1);
         const again = dmr(true);
-        expect(onSlots(again.groupPos, again.groupItems)).toBe("-1-");
+        expect(itemsOnSlots(again.groupPos, again.groupItems)).toBe("-1-");
     });
 });
 
@@ -315,7 +301,7 @@ describe("Dm42TX4", () => {
         expect(excg.children.map((c) => c.active)).toEqual([true, false]);
         tapOn(excg.children[0]!);
         playFor(0.3);
-        expect(onSlots(b.groupPos, b.groupItems)).toBe("102");
+        expect(itemsOnSlots(b.groupPos, b.groupItems)).toBe("102");
         expect(b.m.events).toEqual(["fsm!GameOver"]);
         tapOn(excg.children[0]!);
         playFor(0.3);
@@ -381,13 +367,13 @@ describe("UseItemChange", () => {
         tapOn(x.slot(1));
         playFor(0.3);
         expect(x.m.events).toEqual(["fsm!UseItem", "fsm!GameOver"]);
-        expect(onSlots(x.twin.groupPos, x.twin.groupItems)).toBe("0123");
+        expect(itemsOnSlots(x.twin.groupPos, x.twin.groupItems)).toBe("0123");
         expect(AnswerDataRecorder.stored("uic")).toEqual([0, 1, 2, 3]);
     });
 
     it("a stored matching layout sends the event again at load", () => {
         const x = uic([0, 1, 2, 3]);
         expect(x.m.events).toEqual(["fsm!GameOver"]);
-        expect(onSlots(x.groupPos, x.groupItems)).toBe("0123");
+        expect(itemsOnSlots(x.groupPos, x.groupItems)).toBe("0123");
     });
 });

@@ -60,3 +60,17 @@ export function tapBeside(node: Node, dx: number, dy = 0): void {
 export function playFor(seconds: number): void {
     for (let i = 0; i < Math.round(seconds * 30); i++) step();
 }
+
+/** Which item (by child position) stands on each slot, by world position; "-" for none. */
+export function itemsOnSlots(slots: Node, items: Node): string {
+    return slots.children
+        .map((s) => {
+            const w = s.convertToWorldSpaceAR({ x: 0, y: 0 });
+            const i = items.children.findIndex((it) => {
+                const p = it.convertToWorldSpaceAR({ x: 0, y: 0 });
+                return it.active && Math.abs(p.x - w.x) < 1 && Math.abs(p.y - w.y) < 1;
+            });
+            return i < 0 ? "-" : String(i);
+        })
+        .join("");
+}

@@ -2,11 +2,12 @@
 // (mirrored on the wall), shoes on a rack (mirrored at the next visit), vases, number tiles with exchange
 // buttons, and a torn photo put together from four pieces found on the floor.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, type Node } from "../../src/engine";
+import { Director, InputManager } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
+import { itemsOnSlots } from "../harness/PuzzleBoard";
 import { type Booted, shutdown } from "./bootKit";
 import { enterLevel, savedIn } from "./levelEntry";
 
@@ -58,20 +59,6 @@ async function back(): Promise<void> {
     await b!.h.play(0.1);
 }
 
-/** Which mini item of a mirror stands on each of its slots, by position. */
-function mirrored(slots: Node, items: Node): string {
-    return slots.children
-        .map((s) => {
-            const w = s.convertToWorldSpaceAR({ x: 0, y: 0 });
-            const i = items.children.findIndex((it) => {
-                const p = it.convertToWorldSpaceAR({ x: 0, y: 0 });
-                return it.active && Math.abs(p.x - w.x) < 1 && Math.abs(p.y - w.y) < 1;
-            });
-            return i < 0 ? "-" : String(i);
-        })
-        .join("");
-}
-
 function selectInBag(id: string): void {
     const slot = (Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl).getBagItemViewByID(id);
     expect(slot, `bag slot of ${id}`).not.toBeNull();
@@ -83,7 +70,7 @@ describe("the corridor's arrangement puzzles", () => {
     it("are solved from the level's entry, each passing its node, the mirrors following", async () => {
         b = await enterLevel("Level11", savedIn("Level11"));
         const { h } = b;
-        const wall = () => mirrored(h.node("Canvas/frames/mslots"), h.node("Canvas/frames/mitems"));
+        const wall = () => itemsOnSlots(h.node("Canvas/frames/mslots"), h.node("Canvas/frames/mitems"));
         expect(wall()).toBe("201");
 
         await open("frames");
@@ -139,8 +126,8 @@ describe("the corridor's arrangement puzzles", () => {
         Director.loadScene("Level11");
         await h.play(0.3);
         expect(wall()).toBe("012");
-        expect(mirrored(h.node("Canvas/shoes/mrack"), h.node("Canvas/shoes/mitems"))).toBe("120");
-        expect(mirrored(h.node("Canvas/photoframe/mslots"), h.node("Canvas/photoframe/mitems"))).toBe("0123");
+        expect(itemsOnSlots(h.node("Canvas/shoes/mrack"), h.node("Canvas/shoes/mitems"))).toBe("120");
+        expect(itemsOnSlots(h.node("Canvas/photoframe/mslots"), h.node("Canvas/photoframe/mitems"))).toBe("0123");
         expect([...b.logs.texts("error"), ...b.logs.texts("warn")]).toEqual([]);
     });
 });
