@@ -4,7 +4,7 @@ import { AnswerDataRecorder } from "../../test/harness/AnswerDataRecorder";
 import { levelMachine, playFor, row, tapOn } from "../../test/harness/PuzzleBoard";
 import { type PuzzleWorld, playerRecord, puzzleWorld, restartApp } from "../../test/harness/PuzzleWorld";
 import { TouchBanRecorder } from "../../test/harness/TouchBanRecorder";
-import { Animation, AnimationClip, InputManager, LogCapture, Node, Sprite, SpriteFrame } from "../engine";
+import { Animation, AnimationClip, AudioClip, InputManager, LogCapture, Node, Sprite, SpriteFrame } from "../engine";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { GameDataManager } from "../Scripts/Manager/GameDataManager";
 import { UserDataManager } from "../Scripts/Manager/UserDataManager";
@@ -287,6 +287,26 @@ describe("Dmr14TX2: the knock code", () => {
         tapOn(x.surface);
         expect(x.c.waiting).toBe(false);
         expect(logs.texts("log")).toEqual(["doubleClicked", "clicked"]);
+    });
+
+    it("every tap sounds the knock, the second tap of a double tap the double knock when one is set", () => {
+        const x = door();
+        const knock = Object.assign(new AudioClip(), { nativeUrl: "knock" });
+        const double = Object.assign(new AudioClip(), { nativeUrl: "double" });
+        x.c.clickClicp = knock;
+        x.c.doubleClip = double;
+        const played: string[] = [];
+        const audio = Nimbus.NBAudioManager;
+        const original = audio.PlaySound;
+        audio.PlaySound = (clip, ...rest) => {
+            played.push(clip?.nativeUrl ?? "-");
+            return original.call(audio, clip, ...rest);
+        };
+        x.knock("10");
+        x.c.doubleClip = null;
+        x.knock("1");
+        audio.PlaySound = original;
+        expect(played).toEqual(["knock", "double", "knock", "knock", "knock"]);
     });
 
     it("six wrong entries empty the entry and send the error once; the code opens it", () => {
