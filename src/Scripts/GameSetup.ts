@@ -1,7 +1,10 @@
 import { ComponentRegistry, type StoredClass } from "../engine";
 import { setupEngine } from "../engine/setup";
+import { registerLevelPuzzles } from "../LevelPuzzles/registerLevelPuzzles";
 import { registerActionCategories } from "../Loomwork/LoomworkDecorator";
+import { MechanismHost } from "../Loomwork/Mechanism/MechanismHost";
 import { registerLoomwork } from "../Loomwork/registerLoomwork";
+import { registerMechanism } from "../LoomworkActions/Mechanism/registerMechanism";
 import { registerLoomworkActions } from "../LoomworkActions/registerLoomworkActions";
 import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomworkSceneActions";
 import { registerNBExtension } from "../NBExtension/registerNBExtension";
@@ -26,6 +29,7 @@ import { ByteDanceUserData } from "./Lib/ByteDanceUserData";
 import { installPlatformServices } from "./Lib/installPlatformServices";
 import { LanguageData } from "./Lib/LanguageData";
 import { AtlasManager } from "./Manager/AtlasManager";
+import { GameDataManager } from "./Manager/GameDataManager";
 import { TutorManager } from "./Manager/TutorManager";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
@@ -49,6 +53,9 @@ export function setupGame(): void {
     ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
     registerActionCategories(MainRoadActions);
     registerCloseup();
+    registerMechanism();
+    registerLevelPuzzles();
+    MechanismHost.SelectedItemID = () => GameDataManager.getInstance().SelectItem?.ID ?? null;
     installNimbusHost();
     installPlatformServices();
 }

@@ -5,7 +5,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LoopbackServer } from "../fakes/LoopbackServer";
-import { clickNode, useSite } from "./browser";
+import { useSite } from "./browser";
+import { click as clickNode } from "./nodeBox";
 
 const site = useSite("dist");
 const LINKS = "scene:Canvas/ui/channel_links";
