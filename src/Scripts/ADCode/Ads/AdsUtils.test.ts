@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Director, LogCapture, sys } from "../../../engine";
+import { withLogs } from "../../../../test/harness/logs";
+import { Director, sys } from "../../../engine";
 import { MemoryStorage } from "../../../engine/headless/MemoryStorage";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { NBPluginSDKMgr } from "../NBPluginSDK/NBPluginSDKMgr";
@@ -129,13 +130,13 @@ describe("AdsUtils.ShowRewardedVideo", () => {
         NBPluginSDKMgr.Init(system);
         const adapter = new ManualAdapter();
         GAdsManager.Init(adapter);
-        const capture = new LogCapture().install();
         const got: boolean[] = [];
-        for (let i = 0; i < 2; i++) {
-            AdsUtils.ShowRewardedVideo((ok) => got.push(ok));
-            adapter.end!(true);
-        }
-        capture.uninstall();
+        const { logs: capture } = withLogs(() => {
+            for (let i = 0; i < 2; i++) {
+                AdsUtils.ShowRewardedVideo((ok) => got.push(ok));
+                adapter.end!(true);
+            }
+        });
         expect(got).toEqual([true, true]);
         expect(system.events).toEqual([
             "begin RewardVideo",
