@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { withLogs } from "../../test/harness/logs";
 import { frame, freshWorld, type MachineShape, machine, mount, probe, trace } from "../../test/harness/machines";
-import { Director, LogCapture, sys } from "../engine";
+import { Director, sys } from "../engine";
 import { MemoryStorage } from "../engine/headless/MemoryStorage";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { LoomworkFSM } from "./LoomworkFSM";
@@ -475,8 +476,7 @@ describe("destroy", () => {
 
 describe("runaway entries", () => {
     it("stops a FINISHED cycle of states that finish at once with an error naming the machine and states", () => {
-        const log = new LogCapture().install();
-        try {
+        withLogs((log) => {
             const c = mount(
                 machine({
                     name: "loop_fsm",
@@ -492,14 +492,11 @@ describe("runaway entries", () => {
             expect(errors[0]).not.toContain("Maximum call stack");
             // the machine keeps working afterwards
             expect(["A", "B"]).toContain(c.Fsm.ActiveState?.Name);
-        } finally {
-            log.uninstall();
-        }
+        });
     });
 
     it("names both machines of a cycle that runs between two machines", () => {
-        const log = new LogCapture().install();
-        try {
+        withLogs((log) => {
             const peers: Record<string, LoomworkFSM> = {};
             const pinger = (tag: string, to: string, event: string) =>
                 probe(tag, { on: { enter: () => peers[to]!.SendEvent(event) } });
@@ -527,9 +524,7 @@ describe("runaway entries", () => {
             expect(errors[0]).toMatch(
                 /runaway state entries.*"m\d"\."[PQRS]" -> "m\d"\."[PQRS]".*\(machines "m\d", "m\d";/,
             );
-        } finally {
-            log.uninstall();
-        }
+        });
     });
 
     it("lets a long chain of states that pass on at once run to its end", () => {

@@ -9,13 +9,13 @@ import { ComponentRegistry } from "../../src/engine/core/ComponentRegistry";
 import { Director } from "../../src/engine/core/Director";
 import { Game } from "../../src/engine/core/Game";
 import { HostTimers } from "../../src/engine/core/HostTimers";
-import { LogCapture } from "../../src/engine/core/Logger";
 import { Node } from "../../src/engine/core/Node";
 import { NodeEventType } from "../../src/engine/core/NodeEvents";
 import { Scene } from "../../src/engine/core/Scene";
 import { HostGlobals } from "../../src/engine/platform/Hosts";
 import { sys } from "../../src/engine/platform/Sys";
 import { EngineHarness } from "./EngineHarness";
+import { withLogsAsync } from "./logs";
 import { TapCounter } from "./TapCounter";
 
 const trace: string[] = [];
@@ -80,10 +80,11 @@ describe("a scenario on the tiny fixture scene", () => {
     });
 
     it("a scene no loaded bundle holds is refused", async () => {
-        h = await EngineHarness.start({ bundles: [] });
-        const logs = new LogCapture().install();
-        await expect(h.runScene("Tiny")).rejects.toThrow('[harness] no scene named "Tiny" in the loaded bundles');
-        logs.uninstall();
+        const started = await EngineHarness.start({ bundles: [] });
+        h = started;
+        await withLogsAsync(() =>
+            expect(started.runScene("Tiny")).rejects.toThrow('[harness] no scene named "Tiny" in the loaded bundles'),
+        );
     });
 });
 

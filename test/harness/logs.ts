@@ -15,11 +15,23 @@ export function captureLogs(): LogCapture {
     return capture;
 }
 
-/** Runs `run` with its log lines captured, and hands them back with its result. */
-export function withLogs<T>(run: () => T): { result: T; logs: LogCapture } {
+/** Runs `run` with its log lines captured (it may read them as they come), and hands them back with its result. */
+export function withLogs<T>(run: (logs: LogCapture) => T): { result: T; logs: LogCapture } {
     const logs = new LogCapture().install();
     try {
-        return { result: run(), logs };
+        return { result: run(logs), logs };
+    } finally {
+        logs.uninstall();
+    }
+}
+
+/** `withLogs` for work that waits: the capture stays until it settles. */
+export async function withLogsAsync<T>(
+    run: (logs: LogCapture) => Promise<T>,
+): Promise<{ result: T; logs: LogCapture }> {
+    const logs = new LogCapture().install();
+    try {
+        return { result: await run(logs), logs };
     } finally {
         logs.uninstall();
     }

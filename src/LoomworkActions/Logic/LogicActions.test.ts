@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { withLogs } from "../../../test/harness/logs";
 import { frame, freshWorld, machine, mount, outcome, probe, trace } from "../../../test/harness/machines";
-import { Director, LogCapture, Node } from "../../engine";
+import { Director, Node } from "../../engine";
 import { FsmEvent } from "../../Loomwork/FsmEvent";
 import { FsmInt } from "../../Loomwork/Variables/FsmInt";
 import { FsmString } from "../../Loomwork/Variables/FsmString";
@@ -171,8 +172,7 @@ describe("the actions that send nothing", () => {
     });
 
     it("DebugLog writes its text (a bound variable's) as a log line and finishes", () => {
-        const log = new LogCapture().install();
-        try {
+        withLogs((log) => {
             const a = new DebugLog();
             a.text.name = "msg";
             const got = outcome(a, [], (v) => {
@@ -181,9 +181,7 @@ describe("the actions that send nothing", () => {
             });
             expect(got).toBe("finished");
             expect(log.lines).toEqual([{ level: "log", text: "门开了", args: ["门开了"] }]);
-        } finally {
-            log.uninstall();
-        }
+        });
     });
 
     it("a BoolTest whose event leads out of the state keeps the state's later actions from running", () => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { withLogs } from "../../../test/harness/logs";
 import { frame, machine, mount, outcome, probe } from "../../../test/harness/machines";
 import { actionWorld, make, specify } from "../../../test/harness/sceneActionWorld";
-import { LogCapture, Node, type Scene } from "../../engine";
+import { Node, type Scene } from "../../engine";
 import { FsmNode } from "../../Loomwork/Variables/FsmNode";
 import { ActivateNode } from "./ActivateNode";
 import { ActivateNodes } from "./ActivateNodes";
@@ -124,12 +125,9 @@ describe("ActivateNodes", () => {
 
     it("an entry naming a variable the machine lacks fails as the lookup fails", () => {
         const act = make(ActivateNodes, (x) => (x.nodes = [nodeEntry(null, "ghost")]));
-        const log = new LogCapture().install();
-        try {
+        const { logs: log } = withLogs(() => {
             expect(outcome(act, [])).toBe("A");
-        } finally {
-            log.uninstall();
-        }
+        });
         expect(log.texts("error").join("\n")).toContain("Miss Variable: ghost");
     });
 

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ComponentRegistry, Director, LogCapture, type Node, Scene } from "../../engine";
+import { withLogs } from "../../../test/harness/logs";
+import { ComponentRegistry, Director, type Node, Scene } from "../../engine";
 import { registerUIComponents } from "../../engine/components/registerUIComponents";
 import { instantiate } from "../../engine/serialize/instantiate";
 import { ChannelLink } from "../Channel/ChannelLink";
@@ -34,9 +35,7 @@ afterEach(() => {
 
 describe("platform components in a prefab, off every host", () => {
     it("read their stored fields and defaults", () => {
-        const capture = new LogCapture().install();
-        const root = place();
-        capture.uninstall();
+        const { result: root } = withLogs(place);
         const switches = root.getChildByName("Switches")!;
         const ads = switches.getComponent(AdsControl)!;
         expect([ads.m_AdsID, ads.m_IsShow, ads.m_IsCustomPos, ads.m_ResetOnDisable]).toEqual([1, false, false, true]);
@@ -48,9 +47,7 @@ describe("platform components in a prefab, off every host", () => {
     });
 
     it("apply the video edition, the non-ByteDance nodes, and drop the host-only buttons", () => {
-        const capture = new LogCapture().install();
-        const root = place();
-        capture.uninstall();
+        const { result: root, logs: capture } = withLogs(place);
         const active = (name: string) => root.getChildByName(name)!.active;
         expect([active("GoldPrice"), active("VideoPrice")]).toEqual([false, true]);
         expect([active("ByteOnly"), active("Elsewhere")]).toEqual([false, true]);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, HostGlobals, LogCapture, Node, Platform, Scene, sys } from "../../engine";
+import { withLogs } from "../../../test/harness/logs";
+import { Director, HostGlobals, Node, Platform, Scene, sys } from "../../engine";
 import { Launch } from "../Game/Launch";
 import { CheckIAP } from "./CheckIAP";
 import { KSAddDesk } from "./KSAddDesk";
@@ -88,14 +89,14 @@ describe("off-host buttons", () => {
     });
 
     it("TTGridGamePanel removes its node off ByteDance and says so", () => {
-        const capture = new LogCapture().install();
         let grid!: Node;
-        const root = load((r) => {
-            grid = new Node("TTGridGame");
-            r.addChild(grid);
-            grid.addComponent(TTGridGamePanel);
-        });
-        capture.uninstall();
+        const { result: root, logs: capture } = withLogs(() =>
+            load((r) => {
+                grid = new Node("TTGridGame");
+                r.addChild(grid);
+                grid.addComponent(TTGridGamePanel);
+            }),
+        );
         expect(root.getChildByName("TTGridGame")).toBeNull();
         expect(grid.parent).toBeNull();
         expect(capture.texts()).toContain("不在字节平台!");

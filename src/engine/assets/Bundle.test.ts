@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogCapture } from "../core/Logger";
+import { withLogsAsync } from "../../../test/harness/logs";
 import { FsAssetLoader } from "../headless/FsAssetLoader";
 import type { Asset } from "./Asset";
 import { assetManager } from "./AssetManager";
@@ -152,8 +152,7 @@ describe("failures reach the callback, asynchronously", () => {
 
     it("a throwing callback is logged and loading goes on; a failure without a callback is logged", async () => {
         const b = await fixture();
-        const logs = new LogCapture().install();
-        try {
+        const { logs } = await withLogsAsync(async () => {
             b.load("Configs/Table", JsonAsset, () => {
                 throw new Error("boom");
             });
@@ -161,9 +160,7 @@ describe("failures reach the callback, asynchronously", () => {
             const r = await load(b, "Configs/Table", JsonAsset);
             expect(r.err).toBeNull();
             expect(assetManager.pendingCount).toBe(0);
-        } finally {
-            logs.uninstall();
-        }
+        });
         const errors = logs.texts("error");
         expect(errors).toHaveLength(2);
         expect(errors).toContain('[assets] no asset at path: "Configs/Missing" (bundle "fixture")');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogCapture } from "../core/Logger";
+import { withLogs } from "../../../test/harness/logs";
 import { SilentAudioBackend } from "../headless/SilentAudioBackend";
 import { VirtualClock } from "../headless/VirtualClock";
 import { type AudioClipLike, AudioState } from "../platform/AudioEngine";
@@ -114,9 +114,7 @@ describe("silent audio keeps time on the host clock", () => {
         audioEngine.setFinishCallback(id, () => {
             throw new Error("boom");
         });
-        const logs = new LogCapture().install();
-        clock.advance(100);
-        logs.uninstall();
+        const { logs } = withLogs(() => clock.advance(100));
         expect(logs.texts("error")[0]).toContain(`uncaught in audio finish callback (id ${id}): Error: boom`);
         expect(audioEngine.getState(id)).toBe(AudioState.STOPPED);
     });
@@ -133,9 +131,7 @@ describe("audio facade refusals", () => {
         },
     ])("$name: id -1 and a warning", ({ setup, play, log }) => {
         setup();
-        const logs = new LogCapture().install();
-        const id = play();
-        logs.uninstall();
+        const { result: id, logs } = withLogs(play);
         expect(id).toBe(-1);
         expect(logs.texts("warn")).toEqual([log]);
     });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { withLogs } from "../../../test/harness/logs";
 import { Component } from "./Component";
 import { Director } from "./Director";
 import { EngineEvents, EngineEventType } from "./EngineEvents";
 import { Game } from "./Game";
-import { LogCapture } from "./Logger";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
 
@@ -169,12 +169,12 @@ describe("component timers", () => {
         const t = a!.addComponent(Ticker);
         Director.tick(DT);
         trace.length = 0;
-        const logs = new LogCapture().install();
-        t.scheduleOnce(() => {
-            throw new Error("boom");
+        const { logs } = withLogs(() => {
+            t.scheduleOnce(() => {
+                throw new Error("boom");
+            });
+            Director.tick(DT);
         });
-        Director.tick(DT);
-        logs.uninstall();
         expect(trace).toEqual(["update a", "late a"]);
         expect(logs.texts("error")[0]).toContain("boom");
     });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { withLogs } from "../../../test/harness/logs";
 import { Director } from "../core/Director";
-import { LogCapture } from "../core/Logger";
 import { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEvents";
 import { Scene } from "../core/Scene";
@@ -339,8 +339,7 @@ describe("propagation: capture root to target, then the target, then bubbling", 
     });
 
     it("a throwing listener is logged with the node path and the rest still run", () => {
-        const cap = new LogCapture().install();
-        try {
+        withLogs((cap) => {
             const log: string[] = [];
             const scene = run((s) => box("leaf", box("root", s, 0, 0, false), 0, 0, false));
             const leaf = scene.getChildByPath("root/leaf")!;
@@ -352,8 +351,6 @@ describe("propagation: capture root to target, then the target, then bubbling", 
             dispatchEvent(leaf, new EventTouch(TOUCH_START, new Touch(0, new Vec2(), new Vec2(), new Vec2())));
             expect(log).toEqual(["leaf", "root"]);
             expect(cap.texts("error")[0]).toContain('uncaught in "touchstart" listener of "root/leaf"');
-        } finally {
-            cap.uninstall();
-        }
+        });
     });
 });

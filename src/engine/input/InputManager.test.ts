@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { withLogs } from "../../../test/harness/logs";
 import { Director } from "../core/Director";
-import { LogCapture } from "../core/Logger";
 import { Node } from "../core/Node";
 import { NodeEventType as T } from "../core/NodeEvents";
 import { Scene } from "../core/Scene";
@@ -471,8 +471,7 @@ describe("nodes that go away mid-gesture", () => {
         { name: "deactivated between moves", when: "deactivate" },
         { name: "its scene replaced", when: "scene" },
     ])("$name: the touch ends quietly", ({ when }) => {
-        const cap = new LogCapture().install();
-        try {
+        withLogs((cap) => {
             const s = new Scene();
             const parent = rec(box("parent", s), [T.TOUCH_MOVE, T.TOUCH_END, T.TOUCH_CANCEL]);
             const a = rec(box("a", parent));
@@ -488,9 +487,7 @@ describe("nodes that go away mid-gesture", () => {
             input.touchEnd(1, 2, 0);
             expect(log).toEqual(["a start"]);
             expect(cap.lines).toEqual([]);
-        } finally {
-            cap.uninstall();
-        }
+        });
     });
 
     it("a listener that removes itself while its event is dispatched is not called again", () => {
@@ -623,8 +620,7 @@ describe("the frame's input phase", () => {
     });
 
     it("a throwing listener is logged and the queued events after it still run", () => {
-        const cap = new LogCapture().install();
-        try {
+        withLogs((cap) => {
             const s = new Scene();
             const a = rec(box("a", s), [T.TOUCH_END]);
             a.on(T.TOUCH_START, () => {
@@ -638,9 +634,7 @@ describe("the frame's input phase", () => {
             expect(log).toEqual(["a end"]);
             expect(cap.texts("error")).toHaveLength(1);
             expect(cap.texts("error")[0]).toContain('"touchstart" listener of "a"');
-        } finally {
-            cap.uninstall();
-        }
+        });
     });
 
     it("tapNode taps through the real dispatch: a node covering the target takes the tap", () => {

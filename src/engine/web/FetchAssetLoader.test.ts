@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../../test/harness/logs";
 import { HostTimers } from "../core/HostTimers";
-import { LogCapture } from "../core/Logger";
 import { VirtualClock } from "../headless/VirtualClock";
 import { AUDIO_METADATA_WAIT_MS, FetchAssetLoader } from "./FetchAssetLoader";
 
@@ -23,7 +23,7 @@ class FakeAudio {
 
 const g = globalThis as { Audio?: unknown };
 const clock = new VirtualClock();
-const logs = new LogCapture();
+const logs = captureLogs();
 
 beforeEach(() => {
     g.Audio = FakeAudio;
@@ -33,8 +33,6 @@ beforeEach(() => {
 afterEach(() => {
     delete g.Audio;
     HostTimers.clearAll();
-    logs.uninstall();
-    logs.clear();
 });
 
 async function outcome(p: Promise<unknown>): Promise<unknown> {
@@ -50,7 +48,6 @@ describe("audio length in the browser", () => {
         { answer: "error" as const, want: "cannot decode audio main/sound/a.mp3" },
         { answer: "never" as const, want: { duration: 0, source: "http://x/sound/a.mp3" } },
     ])("metadata $answer", async ({ answer, want }) => {
-        logs.install();
         FakeAudio.answer = answer;
         const loading = outcome(new FetchAssetLoader("http://x/").decodeAudio("main", "sound/a.mp3", undefined));
         await Promise.resolve();

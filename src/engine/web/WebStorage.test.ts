@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { LogCapture } from "../core/Logger";
+import { describe, expect, it } from "vitest";
+import { captureLogs } from "../../../test/harness/logs";
 import { WebStorage } from "./WebStorage";
 
 /** A page store that can refuse writes, as a full local storage does. */
@@ -27,11 +27,7 @@ class FakeStore implements Storage {
     }
 }
 
-const logs = new LogCapture();
-afterEach(() => {
-    logs.uninstall();
-    logs.clear();
-});
+const logs = captureLogs();
 
 describe("WebStorage", () => {
     it("reads and writes through the page's store", () => {
@@ -45,7 +41,6 @@ describe("WebStorage", () => {
     });
 
     it("a refused write is raised for the caller to report, and what was stored stays", () => {
-        logs.install();
         const store = new FakeStore();
         const s = new WebStorage(store);
         s.setItem("k", "old");
@@ -56,7 +51,6 @@ describe("WebStorage", () => {
     });
 
     it("without a page store the game keeps running on memory for the session", () => {
-        logs.install();
         const s = new WebStorage(null);
         expect(s.available).toBe(false);
         s.setItem("k", "v");
@@ -90,7 +84,6 @@ describe("WebStorage", () => {
             used: false,
         },
     ])("probe: $name", ({ page, saved, full, used }) => {
-        logs.install();
         let made: Storage | null = null;
         const probe = WebStorage.probe(() => {
             const s = page();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LogCapture } from "../../../engine";
+import { withLogs } from "../../../../test/harness/logs";
 import { NBPluginListener } from "./NBPluginListener";
 import { NBPluginSDKMgr } from "./NBPluginSDKMgr";
 import { NBSystem } from "./NBSystem";
@@ -69,9 +69,7 @@ describe("NBPluginListener", () => {
     });
 
     it("logs a missing tag and stores nothing", () => {
-        const capture = new LogCapture().install();
-        new NBPluginListener().AddEvent("", () => {});
-        capture.uninstall();
-        expect(capture.texts("error")).toEqual(["tag is undefined"]);
+        const { logs } = withLogs(() => new NBPluginListener().AddEvent("", () => {}));
+        expect(logs.texts("error")).toEqual(["tag is undefined"]);
     });
 });
