@@ -11,6 +11,7 @@ import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { Welcome } from "./Game/Welcome";
+import { registerMiniGames } from "./MiniGame/registerMiniGames";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
 import { registerCloseup } from "./UI/Item/registerCloseup";
@@ -34,4 +35,5 @@ export function setupGame(): void {
         for (const cls of classes) LWFsmActionCategory(category)(cls);
     }
     registerCloseup();
+    registerMiniGames();
 }
