@@ -15,7 +15,9 @@ export function usableBoard(
 ): stored is number[] {
     const why = boardProblem(stored, opts);
     if (why === null) return true;
-    Logger.warn(`[MiniGame] stored board unusable, ${why}: ${shortJson(stored)} (${opts.what} "${opts.key}" at ${opts.node.path})`);
+    Logger.warn(
+        `[MiniGame] stored board unusable, ${why}: ${shortJson(stored)} (${opts.what} "${opts.key}" at ${opts.node.path})`,
+    );
     return false;
 }
 

@@ -13,8 +13,8 @@ import {
     trace,
 } from "../../../../test/fixtures/minigame/MiniGameKit";
 import { AudioClip, Color, Node } from "../../../engine";
-import { Nimbus } from "../../../Nimbus/Nimbus";
 import { ANSWER_DATA_KEY } from "../../../Nimbus/NBAnswerData";
+import { Nimbus } from "../../../Nimbus/Nimbus";
 import { NBJson } from "../../../Nimbus/Util/NBJson";
 import { ExchangeGame } from "./ExchangeGame";
 import { ExchangeGameType } from "./ExchangeGameType";
