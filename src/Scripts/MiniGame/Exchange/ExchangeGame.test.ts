@@ -291,6 +291,13 @@ describe("ExchangeGame: the bag-item piece", () => {
         expect(stored()).toEqual([2, -1, 1, 0]);
     });
 
+    it("a board read at load that holds the bag-item piece shows it", () => {
+        Nimbus.setAnswerData("swap_key", [0, 1, -1, 2]);
+        const s = swap({ bag: true, defaultIndex: "0,1" });
+        expect(s.pieces[2]!.active).toBe(true);
+        expect(shown(s)).toEqual([0, 1, -1, 2]);
+    });
+
     it("a reset after placing puts the piece on useItemDefaultIndex; before, it stays hidden", () => {
         const s = swap({ bag: true, defaultIndex: "0,1,,", useItemDefaultIndex: 3, answer: "9" });
         s.game.reset();

@@ -109,10 +109,13 @@ export class ExchangeGame extends MiniGame {
         this.m_Board = parseIndexList(this.defaultIndex, -1);
     }
 
+    /** Places every piece by the board; a bag-item piece the board holds is shown (it starts hidden at load). */
     initUI(): void {
         this.m_Pos.forEach((slot, i) => {
             const v = this.m_Board[i];
-            slot.setItem(v === undefined || v === -1 ? null : (this.m_Items[v] ?? null));
+            const piece = v === undefined || v === -1 ? null : (this.m_Items[v] ?? null);
+            slot.setItem(piece);
+            if (piece && piece === this.useItem) piece.node.active = true;
         });
     }
 
