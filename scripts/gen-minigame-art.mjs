@@ -3,7 +3,8 @@
 import { C, circle, RATE, rect, svg, writeAssets } from "./artKit.mjs";
 
 /** The carvings under the candle holders, in answer order: moon, star, sun, flame. */
-const moon = (cx, cy, r, fill) => circle(cx, cy, r, fill) + circle(cx + r * 0.45, cy - r * 0.2, r * 0.85, C.wood);
+const moon = (cx, cy, r, fill, ground = C.wood) =>
+    circle(cx, cy, r, fill) + circle(cx + r * 0.45, cy - r * 0.2, r * 0.85, ground);
 const star = (cx, cy, r, fill) => {
     const pts = Array.from({ length: 10 }, (_, i) => {
         const a = (Math.PI / 5) * i - Math.PI / 2;
@@ -33,7 +34,7 @@ const candle = (sign, wax) =>
         rect(17, 50, 36, 126, wax, ' rx="5"') +
             rect(33, 34, 4, 18, C.ink) +
             `<ellipse cx="35" cy="22" rx="9" ry="16" fill="${C.lamp}" opacity="0.5"/>` +
-            sign(35, 110, 12, C.ink),
+            sign(35, 110, 12, C.ink, wax),
     );
 
 /** A numbered tile of the apartment frame. */
