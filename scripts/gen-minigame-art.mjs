@@ -85,7 +85,7 @@ const ART = {
     "Textures/Level12/dial_arrow.svg": svg(
         100,
         24,
-        rect(0, 8, 70, 8, C.lamp) + `<polygon points="70,0 100,12 70,24" fill="${C.lamp}"/>`,
+        `${rect(0, 8, 70, 8, C.lamp)}<polygon points="70,0 100,12 70,24" fill="${C.lamp}"/>`,
     ),
     "Textures/Level12/tile_1.svg": tile(1),
     "Textures/Level12/tile_2.svg": tile(2),

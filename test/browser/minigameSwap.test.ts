@@ -1,3 +1,4 @@
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -125,7 +126,7 @@ describe("the corridor's swap game in the browser", () => {
         await click(page, "ui:BottomLayout/BagPanel/content/BagItem");
         await click(page, holder(3));
         expect(await share(page, holder(3), RED)).toBeGreaterThan(0.005);
-        await page.screenshot({ path: join(import.meta.dirname, "..", "..", "dist", "swap-placed.png") });
+        await page.screenshot({ path: join(tmpdir(), "swap-placed.png") });
 
         for (const i of [0, 1, 1, 2]) await click(page, holder(i));
         await engine(
@@ -135,7 +136,7 @@ describe("the corridor's swap game in the browser", () => {
         await page.waitForTimeout(300);
         // the close-up is gone and the lit candle is drawn
         expect(await share(page, "scene:Canvas/candle/on", LAMP)).toBeGreaterThan(0.02);
-        await page.screenshot({ path: join(import.meta.dirname, "..", "..", "dist", "swap-solved.png") });
+        await page.screenshot({ path: join(tmpdir(), "swap-solved.png") });
         expect(errors).toEqual([]);
         await page.close();
     });
