@@ -39,7 +39,7 @@ function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: nu
         if (kind === "scene") node = Director.getScene().getChildByPath(path);
         else if (kind === "ui") node = screen.getChildByPath(path);
         else {
-            const [name, ...rest] = path.split("/");
+            const [name, ...rest] = (path ?? "").split("/");
             const find = (n: any): any => {
                 if (n.name === name && n.activeInHierarchy) return n;
                 for (const c of n.children) {
