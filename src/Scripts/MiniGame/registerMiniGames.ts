@@ -8,7 +8,23 @@ import { GridGame } from "./Grid/GridGame";
 import { GridItem } from "./Grid/GridItem";
 import { GridJoin } from "./Grid/GridJoin";
 import { GridPos } from "./Grid/GridPos";
+import { HanoiContent } from "./Hanoi/HanoiContent";
+import { HanoiGame } from "./Hanoi/HanoiGame";
+import { HanoiItem } from "./Hanoi/HanoiItem";
+import { HauRongItem } from "./HuaRongGame/HauRongItem";
+import { HuaRongGame } from "./HuaRongGame/HuaRongGame";
+import { PuzzleGame } from "./HuaRongGame/PuzzleGame";
+import { PuzzleItem } from "./HuaRongGame/PuzzleItem";
+import { MazeGame } from "./MazeGame/MazeGame";
+import { MazePos } from "./MazeGame/MazePos";
 import { MiniGame } from "./MiniGame";
+import { JigsawPuzzle } from "./MoveGame/JigsawPuzzle";
+import { RChangeAndRotationGame } from "./MoveGame/RChangeAndRotationGame";
+import { RChangeGame } from "./MoveGame/RChangeGame";
+import { RMoveAnswer } from "./MoveGame/RMoveAnswer";
+import { RMoveContent } from "./MoveGame/RMoveContent";
+import { RMoveGame } from "./MoveGame/RMoveGame";
+import { RMoveItem } from "./MoveGame/RMoveItem";
 
 /** The mini-game kit's stored classes. */
 export const MiniGameClasses: readonly StoredClass[] = [
@@ -22,6 +38,22 @@ export const MiniGameClasses: readonly StoredClass[] = [
     GridPos,
     GridJoin,
     GidAngle,
+    RMoveItem,
+    RMoveContent,
+    RMoveAnswer,
+    RMoveGame,
+    RChangeGame,
+    RChangeAndRotationGame,
+    JigsawPuzzle,
+    HanoiGame,
+    HanoiContent,
+    HanoiItem,
+    HuaRongGame,
+    HauRongItem,
+    PuzzleGame,
+    PuzzleItem,
+    MazeGame,
+    MazePos,
 ];
 
 export function registerMiniGames(): void {
