@@ -136,6 +136,139 @@ const ART = {
     ),
 };
 
+/** One of the toy box's shapes, filled or as the outline of its hole. */
+const shape = (kind, fill, hole = false) => {
+    const paint = hole ? `fill="${C.night}" stroke="${C.metal}" stroke-width="6"` : `fill="${fill}"`;
+    if (kind === "circle") return svg(120, 120, `<circle cx="60" cy="60" r="50" ${paint}/>`);
+    if (kind === "square") return svg(120, 120, `<rect x="12" y="12" width="96" height="96" rx="6" ${paint}/>`);
+    return svg(120, 120, `<polygon points="60,8 112,108 8,108" ${paint}/>`);
+};
+
+/** The torn photo: a house under the moon, cut into three strips. */
+const PHOTO =
+    rect(0, 0, 360, 240, C.night) +
+    circle(290, 60, 30, C.paper) +
+    rect(90, 110, 160, 120, C.wood) +
+    `<polygon points="70,110 170,40 270,110" fill="${C.rust}"/>` +
+    rect(150, 160, 40, 70, C.ink) +
+    rect(110, 130, 30, 30, C.lamp);
+const strip = (i) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="240" viewBox="${i * 120} 0 120 240">${PHOTO}</svg>\n`;
+
+const BOARD_ART = {
+    "Textures/Level12/toybox_bg.svg": svg(
+        560,
+        640,
+        rect(0, 0, 560, 640, C.wood, ' rx="24"') + rect(24, 24, 512, 592, C.rust, ' rx="16"'),
+    ),
+    ...Object.fromEntries(
+        [
+            ["circle", C.red],
+            ["square", C.glow],
+            ["triangle", C.lamp],
+        ].flatMap(([k, f]) => [
+            [`Textures/Level12/shape_${k}.svg`, shape(k, f)],
+            [`Textures/Level12/hole_${k}.svg`, shape(k, f, true)],
+        ]),
+    ),
+    "Textures/Level12/photo_frame.svg": svg(
+        400,
+        280,
+        rect(0, 0, 400, 280, C.wood, ' rx="10"') + rect(20, 20, 360, 240, C.wall),
+    ),
+    "Textures/Level12/photo_0.svg": strip(0),
+    "Textures/Level12/photo_1.svg": strip(1),
+    "Textures/Level12/photo_2.svg": strip(2),
+    "Textures/Level12/glow.svg": svg(
+        100,
+        100,
+        rect(0, 0, 100, 100, "none", ` stroke="${C.glow}" stroke-width="8" rx="8"`),
+    ),
+    // chapter two: the cellar's games
+    "Textures/Level20/panel.svg": svg(
+        600,
+        700,
+        rect(0, 0, 600, 700, C.wall, ' rx="24"') + rect(16, 16, 568, 668, C.floor, ' rx="16"'),
+    ),
+    "Textures/Level20/peg.svg": svg(20, 300, rect(0, 0, 20, 300, C.wood, ' rx="8"')),
+    "Textures/Level20/disc.svg": svg(
+        160,
+        36,
+        rect(0, 0, 160, 36, C.lamp, ` rx="14" stroke="${C.rust}" stroke-width="4"`),
+    ),
+    "Textures/Level20/block.svg": svg(
+        100,
+        100,
+        rect(4, 4, 92, 92, C.metal, ` rx="10" stroke="${C.ink}" stroke-width="4"`),
+    ),
+    "Textures/Level20/block_boss.svg": svg(
+        100,
+        100,
+        rect(4, 4, 92, 92, C.red, ` rx="10" stroke="${C.ink}" stroke-width="4"`),
+    ),
+    "Textures/Level20/block_gold.svg": svg(
+        100,
+        100,
+        rect(4, 4, 92, 92, C.lamp, ` rx="10" stroke="${C.ink}" stroke-width="4"`),
+    ),
+    "Textures/Level20/grid.svg": svg(
+        100,
+        100,
+        rect(0, 0, 100, 100, C.night, ` stroke="${C.wallLight}" stroke-width="2"`),
+    ),
+    "Textures/Level20/target.svg": svg(
+        100,
+        100,
+        rect(10, 10, 80, 80, "none", ` stroke="${C.glow}" stroke-width="6" stroke-dasharray="12 8" rx="8"`),
+    ),
+    "Textures/Level20/exit.svg": svg(100, 100, `<polygon points="20,20 80,50 20,80" fill="${C.glow}" opacity="0.6"/>`),
+    "Textures/Level20/maze_cell.svg": svg(
+        120,
+        120,
+        rect(0, 0, 120, 120, C.floor, ` stroke="${C.night}" stroke-width="2"`),
+    ),
+    "Textures/Level20/maze_path.svg": svg(40, 40, rect(0, 0, 40, 40, C.wallLight, ' rx="6"')),
+    "Textures/Level20/token.svg": svg(60, 60, circle(30, 30, 26, C.glow) + circle(30, 30, 12, C.paper)),
+    "Textures/Level20/goal.svg": svg(100, 100, circle(50, 50, 40, "none", ` stroke="${C.lamp}" stroke-width="8"`)),
+    "Textures/Level20/prop_box.svg": svg(
+        110,
+        90,
+        rect(0, 0, 110, 90, C.wood, ` rx="10" stroke="${C.rust}" stroke-width="6"`),
+    ),
+};
+
+/** A hint picture: a panel with a few marks. */
+const hint = (body) => svg(400, 240, rect(0, 0, 400, 240, C.wall) + body);
+const HINT_ART = {
+    "resBundle/TipImgs/mini-31-1.svg": hint(
+        circle(100, 120, 50, C.red) +
+            rect(170, 70, 100, 100, C.glow) +
+            `<polygon points="340,60 390,170 290,170" fill="${C.lamp}"/>`,
+    ),
+    "resBundle/TipImgs/mini-32-1.svg": hint(
+        [1, 2, 3, 4].map((_n, i) => rect(30 + i * 90, 70, 80, 100, C.paper, ' rx="8"')).join(""),
+    ),
+    "resBundle/TipImgs/mini-33-1.svg": hint(
+        `<svg x="20" y="0" width="360" height="240" viewBox="0 0 360 240">${PHOTO}</svg>`,
+    ),
+    "resBundle/TipImgs/mini-90-1.svg": hint(
+        rect(60, 60, 20, 160, C.wood) +
+            rect(190, 60, 20, 160, C.wood) +
+            rect(320, 60, 20, 160, C.wood) +
+            rect(280, 190, 100, 24, C.lamp, ' rx="10"'),
+    ),
+    "resBundle/TipImgs/mini-91-1.svg": hint(
+        `${rect(40, 100, 160, 70, C.red, ' rx="8"')}<polygon points="240,100 300,135 240,170" fill="${C.glow}"/>`,
+    ),
+    "resBundle/TipImgs/mini-92-1.svg": hint(
+        rect(60, 80, 80, 80, C.lamp, ' rx="8"') +
+            rect(240, 80, 80, 80, "none", ` stroke="${C.glow}" stroke-width="6" rx="8"`),
+    ),
+    "resBundle/TipImgs/mini-93-1.svg": hint(
+        `<polyline points="40,40 200,40 200,200 360,200" fill="none" stroke="${C.glow}" stroke-width="16"/>`,
+    ),
+};
+
 /** A short tone with a quick decay: a piece picked up (high) or set down (low). */
 function tick(freq, seconds) {
     const n = Math.round(seconds * RATE);
@@ -150,4 +283,4 @@ const SOUNDS = {
     "resBundle/Sound/piece_set.wav": tick(330, 0.18),
 };
 
-writeAssets(ART, SOUNDS);
+writeAssets({ ...ART, ...BOARD_ART, ...HINT_ART }, SOUNDS);
