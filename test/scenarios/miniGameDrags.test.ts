@@ -88,7 +88,8 @@ describe("the apartment's drag games", () => {
         tapNode(gameUI().View!.node.getChildByName("BtnBack")!);
         await b!.h.play(0.2);
         v = await open("numbertiles");
-        const shown = () => [0, 1, 2, 3].map((i) => v.getChildByPath(`game/boxes/box${i}`)!.children.findIndex((c) => c.active) + 1);
+        const shown = () =>
+            [0, 1, 2, 3].map((i) => v.getChildByPath(`game/boxes/box${i}`)!.children.findIndex((c) => c.active) + 1);
         expect(shown()).toEqual([1, 3, 4, 2]);
         await dragOnto(g()("pieces/tile_2"), g()("boxes/box1"));
         await dragOnto(g()("pieces/tile_3"), g()("boxes/box2"));
