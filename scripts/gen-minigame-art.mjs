@@ -248,9 +248,7 @@ const HINT_ART = {
     "resBundle/TipImgs/mini-32-1.svg": hint(
         [1, 2, 3, 4].map((_n, i) => rect(30 + i * 90, 70, 80, 100, C.paper, ' rx="8"')).join(""),
     ),
-    "resBundle/TipImgs/mini-33-1.svg": hint(
-        `<svg x="20" y="0" width="360" height="240" viewBox="0 0 360 240">${PHOTO}</svg>`,
-    ),
+    "resBundle/TipImgs/mini-33-1.svg": hint(`<g transform="translate(20 0)">${PHOTO}</g>`),
     "resBundle/TipImgs/mini-90-1.svg": hint(
         rect(60, 60, 20, 160, C.wood) +
             rect(190, 60, 20, 160, C.wood) +
