@@ -1,4 +1,6 @@
 import { ComponentRegistry, type StoredClass } from "../../engine";
+import { ActiveChild } from "./ActiveChild/ActiveChild";
+import { DrawLine } from "./Draw/DrawLine";
 import { ExchangeGame } from "./Exchange/ExchangeGame";
 import { ExchangeItem } from "./Exchange/ExchangeItem";
 import { ExchangeJoin } from "./Exchange/ExchangeJoin";
@@ -15,6 +17,10 @@ import { HauRongItem } from "./HuaRongGame/HauRongItem";
 import { HuaRongGame } from "./HuaRongGame/HuaRongGame";
 import { PuzzleGame } from "./HuaRongGame/PuzzleGame";
 import { PuzzleItem } from "./HuaRongGame/PuzzleItem";
+import { Link_zGame } from "./LinkGame/Link_zGame";
+import { Link_zItem } from "./LinkGame/Link_zItem";
+import { LinkGame } from "./LinkGame/LinkGame";
+import { LinkItem } from "./LinkGame/LinkItem";
 import { MazeGame } from "./MazeGame/MazeGame";
 import { MazePos } from "./MazeGame/MazePos";
 import { MiniGame } from "./MiniGame";
@@ -25,6 +31,13 @@ import { RMoveAnswer } from "./MoveGame/RMoveAnswer";
 import { RMoveContent } from "./MoveGame/RMoveContent";
 import { RMoveGame } from "./MoveGame/RMoveGame";
 import { RMoveItem } from "./MoveGame/RMoveItem";
+import { SequentialGame } from "./Sequential/SequentialGame";
+import { SequentialItem } from "./Sequential/SequentialItem";
+import { SliderDisplay } from "./SliderGame/SliderDisplay";
+import { SliderGame } from "./SliderGame/SliderGame";
+import { SliderItem } from "./SliderGame/SliderItem";
+import { SliderLine } from "./SliderGame/SliderLine";
+import { SliderNode } from "./SliderGame/SliderNode";
 
 /** The mini-game kit's stored classes. */
 export const MiniGameClasses: readonly StoredClass[] = [
@@ -54,6 +67,19 @@ export const MiniGameClasses: readonly StoredClass[] = [
     PuzzleItem,
     MazeGame,
     MazePos,
+    LinkGame,
+    LinkItem,
+    Link_zGame,
+    Link_zItem,
+    SliderGame,
+    SliderItem,
+    SliderNode,
+    SliderLine,
+    SliderDisplay,
+    DrawLine,
+    ActiveChild,
+    SequentialGame,
+    SequentialItem,
 ];
 
 export function registerMiniGames(): void {
