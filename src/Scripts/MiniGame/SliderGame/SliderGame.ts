@@ -110,7 +110,9 @@ export class SliderGame extends MiniGame {
             return;
         }
         for (const n of this.Nodes) n.ItemIndex = -1;
-        stored.forEach((index, i) => seat(this.Items[i]!, index, this.Nodes, i));
+        stored.forEach((index, i) => {
+            seat(this.Items[i]!, index, this.Nodes, i);
+        });
     }
 
     override Win(): void {
