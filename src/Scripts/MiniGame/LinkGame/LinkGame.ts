@@ -133,7 +133,7 @@ export class LinkGame extends MiniGame {
                 tile.Type = Number.parseInt(entry, 10);
                 const sprite = tile.node.getComponent(Sprite);
                 if (sprite) sprite.spriteFrame = this.itemImg[tile.Type - 1] ?? null;
-                tile.node.setPosition(x * this.m_PitchX, -y * this.m_PitchY);
+                tile.node.setPosition(x * this.m_PitchX, 0 - y * this.m_PitchY);
                 tile.setPos(x, y);
             });
         }
@@ -190,7 +190,7 @@ export class LinkGame extends MiniGame {
         g.clear();
         path.forEach((c, i) => {
             const x = c.x * this.m_PitchX;
-            const y = -c.y * this.m_PitchY;
+            const y = 0 - c.y * this.m_PitchY;
             if (i === 0) g.moveTo(x, y);
             else g.lineTo(x, y);
         });
