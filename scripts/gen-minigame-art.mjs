@@ -262,6 +262,27 @@ const HINT_ART = {
         rect(60, 80, 80, 80, C.lamp, ' rx="8"') +
             rect(240, 80, 80, 80, "none", ` stroke="${C.glow}" stroke-width="6" rx="8"`),
     ),
+    "resBundle/TipImgs/mini-94-1.svg": hint(
+        `<polyline points="100,80 100,30 300,30 300,80" fill="none" stroke="${C.lamp}" stroke-width="10"/>${circle(100, 120, 36, C.red)}${circle(300, 120, 36, C.red)}`,
+    ),
+    "resBundle/TipImgs/mini-95-1.svg": hint(
+        rect(60, 90, 110, 110, C.metal, ' rx="10"') + rect(120, 60, 110, 110, C.paper, ' rx="10"'),
+    ),
+    "resBundle/TipImgs/mini-96-1.svg": hint(
+        rect(80, 40, 240, 12, C.wallLight) +
+            rect(308, 40, 12, 170, C.wallLight) +
+            circle(86, 46, 22, C.glow) +
+            circle(314, 200, 22, C.lamp),
+    ),
+    "resBundle/TipImgs/mini-97-1.svg": hint(
+        `<polyline points="80,40 320,40 320,200 80,200 80,40 320,200" fill="none" stroke="${C.glow}" stroke-width="10"/>`,
+    ),
+    "resBundle/TipImgs/mini-98-1.svg": hint(
+        `<polygon points="70,60 110,140 30,140" fill="${C.lamp}"/>${circle(170, 100, 40, C.red)}${rect(230, 60, 80, 80, C.glow)}${rect(330, 60, 60, 60, C.glow)}`,
+    ),
+    "resBundle/TipImgs/mini-99-1.svg": hint(
+        [4, 2, 1, 3].map((_n, i) => rect(40 + i * 90, 70, 80, 100, C.paper, ' rx="8"')).join(""),
+    ),
     "resBundle/TipImgs/mini-93-1.svg": hint(
         `<polyline points="40,40 200,40 200,200 360,200" fill="none" stroke="${C.glow}" stroke-width="16"/>`,
     ),

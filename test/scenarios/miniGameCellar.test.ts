@@ -1,18 +1,32 @@
-// The cellar's board games played through real drags from the level's entry: the tower of Hanoi in seven moves,
-// the sliding blocks, the gold blocks onto their marks and the maze walked along its corridor (and skipped by a
-// video). Each win closes its view, marks its opener done and passes its walkthrough node.
+// The cellar's games played through real taps and drags from the level's entry: the tower of Hanoi in seven
+// moves, the sliding blocks, the gold blocks onto their marks, the maze walked along its corridor (and skipped by a
+// video), the pair links, the layered tiles, the rails, the one-stroke square, the toggles and the press order.
+// Each win closes its view, marks its opener done and passes its walkthrough node.
 import { afterEach, describe, expect, it } from "vitest";
 import { Director, InputManager, type Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { LinkGame } from "../../src/Scripts/MiniGame/LinkGame/LinkGame";
+import { LinkItem } from "../../src/Scripts/MiniGame/LinkGame/LinkItem";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, boot, shutdown } from "./bootKit";
 
-/** Walkthrough nodes of the cellar's board games. */
-const NODES = { hanoi: 90, sliders: 91, goldblocks: 92, maze: 93 };
+/** Walkthrough nodes of the cellar's games. */
+const NODES = {
+    hanoi: 90,
+    sliders: 91,
+    goldblocks: 92,
+    maze: 93,
+    pairs: 94,
+    layers: 95,
+    rails: 96,
+    stroke: 97,
+    toggles: 98,
+    presses: 99,
+};
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -166,6 +180,90 @@ describe("the cellar's board games", () => {
         b!.h.step();
         await b!.h.play(0.5);
         passed("maze");
+        expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
+    });
+});
+
+describe("the cellar's tile, rail, stroke, toggle and press games", () => {
+    const tapNode = async (n: Node, wait = 0.05) => {
+        InputManager.tapNode(n);
+        b!.h.step();
+        await b!.h.play(wait);
+    };
+
+    it("pair links: the twos side by side, then the ones round a corner, then the threes", async () => {
+        await enter();
+        const g = await open("pairs");
+        const game = g("").getComponent(LinkGame)!;
+        const tile = (x: number, y: number) =>
+            game.node
+                .getComponentsInChildren(LinkItem)
+                .find((t) => t.node.active && t.getPos().x === x && t.getPos().y === y)!.node;
+        // the ones cannot meet yet: the second tap takes the selection
+        await tapNode(tile(1, 1));
+        await tapNode(tile(2, 2));
+        expect(game.Busy).toBe(false);
+        await tapNode(tile(2, 2));
+        for (const [a, c] of [
+            [tile(2, 1), tile(3, 1)],
+            [tile(1, 1), tile(2, 2)],
+            [tile(1, 2), tile(3, 2)],
+        ] as const) {
+            await tapNode(a);
+            await tapNode(c);
+            expect(game.Busy).toBe(true);
+            await b!.h.play(1.1);
+        }
+        passed("pairs");
+    });
+
+    it("layered tiles: a covered star is refused; moons, stars and suns in turn", async () => {
+        await enter();
+        const g = await open("layers");
+        await tapNode(g("tiles/star_a"));
+        await tapNode(g("tiles/star_b"));
+        expect(g("tiles/star_a").active).toBe(true);
+        for (const name of ["moon_a", "moon_b", "star_a", "star_b", "sun_a", "sun_b"])
+            await tapNode(g(`tiles/${name}`));
+        passed("layers");
+    });
+
+    it("rails: the gold token down the right side, the light along the top", async () => {
+        await enter();
+        const g = await open("rails");
+        const st = (i: number) => world(g(`station${i}`));
+        await trace([world(g("token1")), st(2)], 15);
+        await trace([world(g("token0")), st(1)], 15);
+        expect(g("twin/m_token0").position.equals(g("twin/m_station1").position)).toBe(true);
+        passed("rails");
+    });
+
+    it("one stroke: an early end is wiped; round the square and across the diagonal wins", async () => {
+        await enter();
+        const g = await open("stroke");
+        const dot = (i: number) => world(g(`dots/dot${i}`));
+        await trace([0, 1, 2].map(dot), 15);
+        expect(state("Canvas/stroke")).toBe("Closed");
+        await trace([0, 1, 2, 3, 0, 2].map(dot), 15);
+        passed("stroke");
+    });
+
+    it("toggles: each item turned to the shape painted above it", async () => {
+        await enter();
+        const g = await open("toggles");
+        for (const i of [0, 0, 2, 3]) await tapNode(g(`items/item${i}`));
+        passed("toggles");
+    });
+
+    it("press order: a wrong first press resets; then 4, 2, 1, 3", async () => {
+        await enter();
+        const g = await open("presses");
+        await tapNode(g("buttons/btn0"));
+        expect(g("buttons/btn0").opacity).toBe(0);
+        await b!.h.play(0.6);
+        expect(g("buttons/btn0").opacity).toBe(255);
+        for (const i of [3, 1, 0, 2]) await tapNode(g(`buttons/btn${i}`));
+        passed("presses");
         expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
     });
 });
