@@ -2,11 +2,19 @@
 // are drawn there.
 import type { Page } from "playwright-core";
 
+/** A box on the page, in CSS pixels. */
+export interface PageBox {
+    x: number;
+    y: number;
+    w: number;
+    h: number;
+}
+
 /**
  * The page box of a node: "scene:<path>" in the running scene, "ui:<path>" in the in-level screen, or
  * "view:<name>/<path>" inside the open close-up of that name.
  */
-export function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
+export function boxOf(page: Page, where: string): Promise<PageBox> {
     return page.evaluate((target) => {
         const { Director, Nimbus, view } = (window as any).__engine;
         const [kind, path] = target.split(":");
@@ -53,11 +61,11 @@ export async function click(page: Page, where: string): Promise<void> {
 /** The share of the box's pixels near a colour. */
 export async function share(
     page: Page,
-    where: string,
+    where: string | PageBox,
     rgb: [number, number, number],
     tolerance: [number, number, number] = [30, 30, 30],
 ): Promise<number> {
-    const b = await boxOf(page, where);
+    const b = typeof where === "string" ? await boxOf(page, where) : where;
     const shot = await page.screenshot({ clip: { x: b.x, y: b.y, width: b.w, height: b.h } });
     return page.evaluate(
         async ([png, [r, g, bl], [tr, tg, tb]]) => {

@@ -96,3 +96,78 @@ describe("the apartment's jigsaw in the browser", () => {
         await page.close();
     });
 });
+
+describe("the cellar's pair links and one-stroke drawing in the browser", () => {
+    const LINE: [number, number, number] = [0xf2, 0xc6, 0x6d];
+    const GREEN: [number, number, number] = [0x8f, 0xd6, 0xa0];
+
+    it("draws the link of a pair, and the stroke as the finger goes from dot to dot", async () => {
+        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const errors: string[] = [];
+        page.on("pageerror", (e) => errors.push(e.message));
+        await enterLevel(page, site.url, record("Level20"), "Level20");
+
+        await click(page, "scene:Canvas/pairs");
+        await page.waitForTimeout(400);
+        // the board's origin and scale: cells are 100 design units apart, tile (x, y) at (100 x, -100 y)
+        const o = await boxOf(page, "view:pairs/game");
+        const panel = await boxOf(page, "view:pairs/panel");
+        const s = panel.w / 600;
+        const cell = (x: number, y: number) => ({ x: o.x + 100 * x * s, y: o.y + 100 * y * s });
+        const clickCell = async (x: number, y: number) => {
+            const p = cell(x, y);
+            await page.mouse.click(p.x, p.y);
+            await page.waitForTimeout(120);
+        };
+        const around = (x: number, y: number) => ({
+            x: cell(x, y).x - 40 * s,
+            y: cell(x, y).y - 40 * s,
+            w: 80 * s,
+            h: 80 * s,
+        });
+        await clickCell(2, 1);
+        await clickCell(3, 1);
+        await page.waitForTimeout(1200);
+        // the ones meet round the corner where the twos were: the link runs through that empty cell
+        expect(await share(page, around(2, 1), LINE)).toBeLessThan(0.005);
+        await clickCell(1, 1);
+        await clickCell(2, 2);
+        expect(await share(page, around(2, 1), LINE)).toBeGreaterThan(0.03);
+        await page.screenshot({ path: join(tmpdir(), "pairs-link.png") });
+        await page.waitForTimeout(1200);
+        expect(await share(page, around(2, 1), LINE)).toBeLessThan(0.005);
+        await page.evaluate(() => (window as any).__engine.Nimbus.NBEventManager.SendEvent("TX_Close_All"));
+        await page.waitForTimeout(400);
+
+        await click(page, "scene:Canvas/stroke");
+        await page.waitForTimeout(400);
+        const dot = async (i: number) => {
+            const b = await boxOf(page, `view:stroke/game/dots/dot${i}`);
+            return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
+        };
+        const top = await boxOf(page, "view:stroke/game/figure/edge0_1");
+        const band = { x: top.x + top.w * 0.3, y: top.y - 10, w: top.w * 0.4, h: top.h + 20 };
+        const before = await share(page, band, GREEN);
+        const d0 = await dot(0);
+        await page.mouse.move(d0.x, d0.y);
+        await page.mouse.down();
+        for (const i of [1, 2]) {
+            const d = await dot(i);
+            await page.mouse.move(d.x, d.y, { steps: 15 });
+        }
+        await page.waitForTimeout(100);
+        expect(await share(page, band, GREEN)).toBeGreaterThan(before + 0.05);
+        await page.screenshot({ path: join(tmpdir(), "stroke-drawn.png") });
+        for (const i of [3, 0, 2]) {
+            const d = await dot(i);
+            await page.mouse.move(d.x, d.y, { steps: 15 });
+        }
+        await page.mouse.up();
+        await engine(
+            page,
+            "window.__engine.Director.getScene().getChildByPath('Canvas/stroke').getComponent('LoomworkFSM').Fsm.ActiveState.name === 'Done'",
+        );
+        expect(errors).toEqual([]);
+        await page.close();
+    });
+});
