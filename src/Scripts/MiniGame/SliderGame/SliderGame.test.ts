@@ -154,9 +154,28 @@ describe("SliderGame", () => {
         expect(where(r)).toEqual([0]);
         drag(r.tokens[0]!, [-60, -60], [-120, -120], [-120, -120]);
         expect(where(r)).toEqual([0]);
-        // (60, 60) lies on the diagonal rail alone; (40, 40) is as near the two straight ones: the first listed
+        // (60, 60) lies on the diagonal rail alone
         drag(r.tokens[0]!, [60, 60], [150, 150], [150, 150]);
         expect(where(r)).toEqual([3]);
+    });
+
+    it("with two rails equally near the touch, the one listed first is taken", () => {
+        const r = rails(
+            [
+                [0, 0],
+                [0, 200],
+                [200, 0],
+            ],
+            [
+                [0, 1],
+                [0, 2],
+            ],
+            "0",
+        );
+        InputManager.touchStart(43, O.x, O.y);
+        InputManager.touchMove(43, O.x + 30, O.y + 30);
+        expect(pos(r.tokens[0]!)).toEqual([0, 30]);
+        InputManager.touchEnd(43, O.x + 30, O.y + 30);
     });
 
     it("every release judges: an answer of -1 always wins; the mirror follows; a wrong answer length warns", () => {
