@@ -31,6 +31,7 @@ import { LanguageData } from "./Lib/LanguageData";
 import { AtlasManager } from "./Manager/AtlasManager";
 import { GameDataManager } from "./Manager/GameDataManager";
 import { TutorManager } from "./Manager/TutorManager";
+import { registerMiniGames } from "./MiniGame/registerMiniGames";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
 import { registerCloseup } from "./UI/Item/registerCloseup";
@@ -53,6 +54,7 @@ export function setupGame(): void {
     ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
     registerActionCategories(MainRoadActions);
     registerCloseup();
+    registerMiniGames();
     registerMechanism();
     registerLevelPuzzles();
     MechanismHost.SelectedItemID = () => GameDataManager.getInstance().SelectItem?.ID ?? null;

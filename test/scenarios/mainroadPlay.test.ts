@@ -1,6 +1,6 @@
 // Both roads of the bag played on the sample levels through real taps: items picked up into the bag bar, one
-// selected and used on the cabinet, whose drawer opens and stays open; a match lights the corridor's candle;
-// progress, the hint nodes and the bag survive a second start of the game on the same storage.
+// selected and used on the cabinet, whose drawer opens and stays open; a match put on the corridor's candle stand
+// and two swaps light the candle; progress, the hint nodes and the bag survive a second start on the same storage.
 import { afterEach, describe, expect, it } from "vitest";
 import { InputManager, Label, type Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
@@ -18,6 +18,8 @@ import { type Booted, boot, shutdown } from "./bootKit";
 const MAILBOX_CODE = [0, 9, 1, 7];
 /** The walkthrough node the opened hall door passes (with every node before it). */
 const DOOR_NODE = 4;
+/** The walkthrough node the lit candle passes. */
+const CANDLE_NODE = 5;
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -154,9 +156,16 @@ describe("the main road on the sample levels", () => {
         expect(record().tip).toBe(DOOR_NODE + 1);
         expect(bar()).toEqual(["361003x2", "361002", "361004"]);
 
-        // one match lights the candle: one unit leaves the bag
+        // the candle stand: a match goes in the empty holder (one unit leaves the bag), two swaps light the candle
         tapNode(slotOf("361003").node);
         h.tap("Canvas/candle");
+        const stand = ui.View!.node.parent!.getComponentsInChildren(TXView).find((v) => v.node.name === "candle_stand");
+        expect(stand?.node.activeInHierarchy).toBe(true);
+        const holder = (i: number) => stand!.node.getChildByPath(`stand/slots/slot${i}`)!;
+        for (const i of [3, 0, 1, 1, 2]) {
+            tapNode(holder(i));
+            await h.play(0.3);
+        }
         expect(state("Canvas/candle")).toBe("Lit");
         expect(bar()).toEqual(["361003", "361002", "361004"]);
         expect(Nimbus.GlobalTouchEnable).toBe(false);
@@ -165,7 +174,7 @@ describe("the main road on the sample levels", () => {
         expect(state("Canvas/candle")).toBe("Bright");
         expect(Nimbus.GlobalTouchEnable).toBe(true);
         expect(ui.View?.node.active).toBe(true);
-        expect(record().tip).toBe(DOOR_NODE + 1);
+        expect(record().tip).toBe(CANDLE_NODE + 1);
 
         // the radio's state is parked for the run: it is still on after a walk back to the hall and again here
         h.tap("Canvas/radio");
@@ -195,7 +204,7 @@ describe("the main road on the sample levels", () => {
         expect(state("Canvas/candle")).toBe("Bright");
         expect(state("Canvas/radio")).toBe("Off");
         expect(bar()).toEqual(["361003", "361002", "361004"]);
-        expect(record().tip).toBe(DOOR_NODE + 1);
+        expect(record().tip).toBe(CANDLE_NODE + 1);
         b.h.tap("Canvas/backdoor");
         await b.h.playUntilScene("Level10");
         await b.h.play(0.1);

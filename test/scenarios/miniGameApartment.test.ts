@@ -1,0 +1,121 @@
+// The apartment's tile frame played through real taps from the level's entry: the dial unlocks the arrow tile,
+// four slides put the tiles in order; the small frame on the wall follows every move; the board comes back when
+// the level is entered again, and the solved frame stays solved after a restart.
+import { afterEach, describe, expect, it } from "vitest";
+import { Director, InputManager, type Node } from "../../src/engine";
+import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { TXView } from "../../src/Scripts/UI/Item/TXView";
+import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
+import { type Booted, boot, shutdown } from "./bootKit";
+
+/** The walkthrough node the solved tile frame passes. */
+const FRAME_NODE = 30;
+
+let b: Booted | undefined;
+afterEach(() => {
+    shutdown(b);
+    b = undefined;
+});
+
+async function untilScene(name: string, seconds = 5) {
+    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
+    expect(Director.sceneName).toBe(name);
+    await b!.h.play(0.1);
+}
+
+const map = { dataType: "Map", value: [] };
+const RECORD = { ver: 1, CurLevel: "Level12", BagItems: [], Peoples: map, FsmStates: map };
+
+async function enter(storage?: Booted["h"]["storage"]) {
+    b = await boot({ storage: storage ?? { glyph42_UserInfo: JSON.stringify(RECORD) } });
+    await untilScene("Welcome");
+    b.h.tap("Canvas/warringPanel");
+    await b.h.play(3.1);
+    b.h.tap("Canvas/ui/btn_start");
+    await untilScene("Level12");
+}
+
+function tapNode(n: Node): void {
+    InputManager.tapNode(n);
+    b!.h.step();
+}
+
+const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
+const frameState = () => b!.h.component("Canvas/tileframe", LoomworkFSM).Fsm.ActiveState?.name;
+
+function view(): Node | null {
+    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
+    return views.find((v) => v.node.name === "tileframe_tx" && v.node.activeInHierarchy)?.node ?? null;
+}
+
+async function open(): Promise<Node> {
+    b!.h.tap("Canvas/tileframe");
+    await b!.h.play(0.1);
+    expect(view()).not.toBeNull();
+    return view()!;
+}
+
+async function slide(v: Node, ...slots: number[]) {
+    for (const i of slots) {
+        tapNode(v.getChildByPath(`game/slots/slot${i}`)!);
+        await b!.h.play(0.3);
+    }
+}
+
+/** The tile number on each slot, as drawn, or 0. */
+function tiles(root: Node): number[] {
+    const ts = root.getChildByName("tiles")!.children;
+    return root
+        .getChildByName("slots")!
+        .children.map((s) => Number(ts.find((t) => t.x === s.x && t.y === s.y)?.name.slice(5) ?? 0));
+}
+
+const onWall = () => tiles(b!.h.node("Canvas/tileframe/mirror"));
+
+describe("the apartment's tile frame", () => {
+    it("the dial frees the arrow tile; four slides solve it; the wall frame follows; it all comes back", async () => {
+        await enter();
+        expect(onWall()).toEqual([4, 1, 3, 0, 2, 5]);
+        let v = await open();
+        const game = v.getChildByName("game")!;
+        expect(tiles(game)).toEqual([4, 1, 3, 0, 2, 5]);
+        // the arrow tile stays put until the dial points up
+        await slide(v, 0);
+        expect(tiles(game)).toEqual([4, 1, 3, 0, 2, 5]);
+        tapNode(v.getChildByName("dial")!);
+        expect(Nimbus.GlobalTouchEnable).toBe(false);
+        await b!.h.play(0.3);
+        expect(Nimbus.GlobalTouchEnable).toBe(true);
+        await slide(v, 0, 1);
+        expect(tiles(game)).toEqual([1, 0, 3, 4, 2, 5]);
+        expect(onWall()).toEqual([1, 0, 3, 4, 2, 5]);
+
+        // out and back in: the board comes back from the run's memory
+        tapNode(gameUI().View!.node.getChildByName("BtnBack")!);
+        b!.h.tap("Canvas/backdoor");
+        await untilScene("Level11");
+        b!.h.tap("Canvas/nextdoor");
+        await untilScene("Level12");
+        expect(onWall()).toEqual([1, 0, 3, 4, 2, 5]);
+        v = await open();
+        expect(tiles(v.getChildByName("game")!)).toEqual([1, 0, 3, 4, 2, 5]);
+        await slide(v, 4, 5);
+        expect(frameState()).toBe("Done");
+        expect(view()).toBeNull();
+        expect(onWall()).toEqual([1, 2, 3, 4, 5, 0]);
+        expect(b!.h.node("Canvas/tileframe/glow").active).toBe(true);
+        expect(UserDataManager.getInstance().TipPassLevel(FRAME_NODE)).toBe(true);
+
+        // a restart: the win was persisted
+        const storage = b!.h.storage;
+        shutdown(b);
+        await enter(storage);
+        expect(frameState()).toBe("Done");
+        expect(onWall()).toEqual([1, 2, 3, 4, 5, 0]);
+        v = await open();
+        expect(tiles(v.getChildByName("game")!)).toEqual([1, 2, 3, 4, 5, 0]);
+        expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
+    });
+});

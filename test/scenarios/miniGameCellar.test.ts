@@ -1,0 +1,269 @@
+// The cellar's games played through real taps and drags from the level's entry: the tower of Hanoi in seven
+// moves, the sliding blocks, the gold blocks onto their marks, the maze walked along its corridor (and skipped by a
+// video), the pair links, the layered tiles, the rails, the one-stroke square, the toggles and the press order.
+// Each win closes its view, marks its opener done and passes its walkthrough node.
+import { afterEach, describe, expect, it } from "vitest";
+import { Director, InputManager, type Node } from "../../src/engine";
+import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { LinkGame } from "../../src/Scripts/MiniGame/LinkGame/LinkGame";
+import { LinkItem } from "../../src/Scripts/MiniGame/LinkGame/LinkItem";
+import { TXView } from "../../src/Scripts/UI/Item/TXView";
+import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
+import { type Booted, boot, shutdown } from "./bootKit";
+
+/** Walkthrough nodes of the cellar's games. */
+const NODES = {
+    hanoi: 90,
+    sliders: 91,
+    goldblocks: 92,
+    maze: 93,
+    pairs: 94,
+    layers: 95,
+    rails: 96,
+    stroke: 97,
+    toggles: 98,
+    presses: 99,
+};
+
+let b: Booted | undefined;
+afterEach(() => {
+    shutdown(b);
+    b = undefined;
+});
+
+async function untilScene(name: string, seconds = 5) {
+    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
+    expect(Director.sceneName).toBe(name);
+    await b!.h.play(0.1);
+}
+
+const map = { dataType: "Map", value: [] };
+const RECORD = { ver: 1, CurLevel: "Level20", BagItems: [], Peoples: map, FsmStates: map };
+
+async function enter() {
+    b = await boot({ storage: { glyph42_UserInfo: JSON.stringify(RECORD) } });
+    await untilScene("Welcome");
+    b.h.tap("Canvas/warringPanel");
+    await b.h.play(3.1);
+    b.h.tap("Canvas/ui/btn_start");
+    await untilScene("Level20");
+}
+
+const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
+const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
+
+function view(name: string): Node | null {
+    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
+    return views.find((v) => v.node.name === name && v.node.activeInHierarchy)?.node ?? null;
+}
+
+async function open(name: string): Promise<(path: string) => Node> {
+    b!.h.tap(`Canvas/${name}`);
+    await b!.h.play(0.1);
+    const v = view(name);
+    expect(v).not.toBeNull();
+    return (path) => {
+        const n = v!.getChildByPath(`game/${path}`);
+        if (!n) throw new Error(`no ${path} in ${name}`);
+        return n;
+    };
+}
+
+const world = (n: Node, local = { x: 0, y: 0 }) => n.convertToWorldSpaceAR(local);
+let touchId = 500;
+
+/** A real touch along world points: down at the first, moves through the rest in small steps, up at the last. */
+async function trace(points: { x: number; y: number }[], stepLen = 20) {
+    const id = touchId++;
+    InputManager.touchStart(id, points[0]!.x, points[0]!.y);
+    for (let i = 1; i < points.length; i++) {
+        const a = points[i - 1]!;
+        const c = points[i]!;
+        const n = Math.max(1, Math.ceil(Math.hypot(c.x - a.x, c.y - a.y) / stepLen));
+        for (let k = 1; k <= n; k++)
+            InputManager.touchMove(id, a.x + ((c.x - a.x) * k) / n, a.y + ((c.y - a.y) * k) / n);
+    }
+    const last = points[points.length - 1]!;
+    InputManager.touchEnd(id, last.x, last.y);
+    b!.h.step();
+    await b!.h.play(0.2);
+}
+
+function passed(name: keyof typeof NODES) {
+    expect(state(`Canvas/${name}`)).toBe("Done");
+    expect(view(name)).toBeNull();
+    expect(b!.h.node(`Canvas/${name}/done`).active).toBe(true);
+    expect(UserDataManager.getInstance().TipPassLevel(NODES[name])).toBe(true);
+}
+
+describe("the cellar's board games", () => {
+    it("the tower of Hanoi: seven moves bring the three discs to the right peg", async () => {
+        await enter();
+        const g = await open("hanoi");
+        const peg = (i: number) => world(g(`pegs/peg${i}`), { x: 0, y: 100 });
+        for (const [from, to] of [
+            [0, 2],
+            [0, 1],
+            [2, 1],
+            [0, 2],
+            [1, 0],
+            [1, 2],
+        ] as const) {
+            await trace([peg(from), peg(to)]);
+        }
+        expect(state("Canvas/hanoi")).toBe("Closed");
+        // the middle disc never goes onto the small one: it stays on the right peg
+        await trace([peg(2), peg(0)]);
+        expect(
+            g("pegs/peg2")
+                .children.filter((c) => c.name.startsWith("disc"))
+                .map((c) => c.name),
+        ).toEqual(["disc0", "disc1"]);
+        await trace([peg(0), peg(2)]);
+        passed("hanoi");
+    });
+
+    it("the sliding blocks: the bar up twice, the red block right twice", async () => {
+        await enter();
+        const g = await open("sliders");
+        const swipe = async (block: string, dx: number, dy: number) => {
+            const n = g(`board/blocks/${block}`);
+            const c = world(n, { x: n.width / 2, y: n.height / 2 });
+            await trace([c, { x: c.x + dx, y: c.y + dy }]);
+        };
+        await swipe("boss", 80, 0);
+        await swipe("boss", 80, 0);
+        expect(state("Canvas/sliders")).toBe("Closed");
+        await swipe("boss", -80, 0);
+        await swipe("bar", 0, 80);
+        await swipe("bar", 0, 80);
+        await swipe("boss", 80, 0);
+        await swipe("boss", 80, 0);
+        passed("sliders");
+    });
+
+    it("the gold blocks: the stone up, one gold block right twice, the other down", async () => {
+        await enter();
+        const g = await open("goldblocks");
+        const swipe = async (block: string, dx: number, dy: number) => {
+            const n = g(`board/blocks/${block}`);
+            const c = world(n, { x: n.width / 2, y: n.height / 2 });
+            await trace([c, { x: c.x + dx, y: c.y + dy }]);
+        };
+        await swipe("stone", 0, 80);
+        await swipe("gold_a", 80, 0);
+        await swipe("gold_a", 80, 0);
+        expect(state("Canvas/goldblocks")).toBe("Closed");
+        await swipe("gold_b", 0, -80);
+        passed("goldblocks");
+    });
+
+    it("the maze: the light led along the corridor to the goal", async () => {
+        await enter();
+        const g = await open("maze");
+        const cell = (i: number) => world(g(`cell${i}`));
+        // straight down from the start is a wall: the light stays on its cell
+        await trace([world(g("token")), { x: cell(0).x, y: cell(3).y }]);
+        expect(world(g("token"))).toEqual(cell(0));
+        await trace([0, 1, 2, 5, 4, 3, 6, 7, 8].map(cell));
+        passed("maze");
+    });
+
+    it("the maze skipped by a granted video wins", async () => {
+        await enter();
+        GAdsManager.Init();
+        await open("maze");
+        InputManager.tapNode(view("maze")!.getChildByName("btnSkip")!);
+        b!.h.step();
+        await b!.h.play(0.5);
+        passed("maze");
+        expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
+    });
+});
+
+describe("the cellar's tile, rail, stroke, toggle and press games", () => {
+    const tapNode = async (n: Node, wait = 0.05) => {
+        InputManager.tapNode(n);
+        b!.h.step();
+        await b!.h.play(wait);
+    };
+
+    it("pair links: the twos side by side, then the ones round a corner, then the threes", async () => {
+        await enter();
+        const g = await open("pairs");
+        const game = g("").getComponent(LinkGame)!;
+        const tile = (x: number, y: number) =>
+            game.node
+                .getComponentsInChildren(LinkItem)
+                .find((t) => t.node.active && t.getPos().x === x && t.getPos().y === y)!.node;
+        // the ones cannot meet yet: the second tap takes the selection
+        await tapNode(tile(1, 1));
+        await tapNode(tile(2, 2));
+        expect(game.Busy).toBe(false);
+        await tapNode(tile(2, 2));
+        for (const [a, c] of [
+            [tile(2, 1), tile(3, 1)],
+            [tile(1, 1), tile(2, 2)],
+            [tile(1, 2), tile(3, 2)],
+        ] as const) {
+            await tapNode(a);
+            await tapNode(c);
+            expect(game.Busy).toBe(true);
+            await b!.h.play(1.1);
+        }
+        passed("pairs");
+    });
+
+    it("layered tiles: a covered star is refused; moons, stars and suns in turn", async () => {
+        await enter();
+        const g = await open("layers");
+        await tapNode(g("tiles/star_a"));
+        await tapNode(g("tiles/star_b"));
+        expect(g("tiles/star_a").active).toBe(true);
+        for (const name of ["moon_a", "moon_b", "star_a", "star_b", "sun_a", "sun_b"])
+            await tapNode(g(`tiles/${name}`));
+        passed("layers");
+    });
+
+    it("rails: the gold token down the right side, the light along the top", async () => {
+        await enter();
+        const g = await open("rails");
+        const st = (i: number) => world(g(`station${i}`));
+        await trace([world(g("token1")), st(2)], 15);
+        await trace([world(g("token0")), st(1)], 15);
+        expect(g("twin/m_token0").position.equals(g("twin/m_station1").position)).toBe(true);
+        passed("rails");
+    });
+
+    it("one stroke: an early end is wiped; round the square and across the diagonal wins", async () => {
+        await enter();
+        const g = await open("stroke");
+        const dot = (i: number) => world(g(`dots/dot${i}`));
+        await trace([0, 1, 2].map(dot), 15);
+        expect(state("Canvas/stroke")).toBe("Closed");
+        await trace([0, 1, 2, 3, 0, 2].map(dot), 15);
+        passed("stroke");
+    });
+
+    it("toggles: each item turned to the shape painted above it", async () => {
+        await enter();
+        const g = await open("toggles");
+        for (const i of [0, 0, 2, 3]) await tapNode(g(`items/item${i}`));
+        passed("toggles");
+    });
+
+    it("press order: a wrong first press resets; then 4, 2, 1, 3", async () => {
+        await enter();
+        const g = await open("presses");
+        await tapNode(g("buttons/btn0"));
+        expect(g("buttons/btn0").opacity).toBe(0);
+        await b!.h.play(0.6);
+        expect(g("buttons/btn0").opacity).toBe(255);
+        for (const i of [3, 1, 0, 2]) await tapNode(g(`buttons/btn${i}`));
+        passed("presses");
+        expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
+    });
+});

@@ -1,0 +1,114 @@
+// The apartment's drag games played through real drags from the level's entry: shapes into the toy box's holes,
+// number tiles swapped into order (their board kept for the run when the view closes), the torn photo's strips
+// laid into the frame. Each win closes its view, marks its opener done and passes its walkthrough node.
+import { afterEach, describe, expect, it } from "vitest";
+import { Director, InputManager, type Node } from "../../src/engine";
+import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { TXView } from "../../src/Scripts/UI/Item/TXView";
+import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
+import { type Booted, boot, shutdown } from "./bootKit";
+
+/** Walkthrough nodes of the toy box, the number tiles and the torn photo. */
+const NODES = { toybox: 31, numbertiles: 32, tornphoto: 33 };
+
+let b: Booted | undefined;
+afterEach(() => {
+    shutdown(b);
+    b = undefined;
+});
+
+async function untilScene(name: string, seconds = 5) {
+    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
+    expect(Director.sceneName).toBe(name);
+    await b!.h.play(0.1);
+}
+
+const map = { dataType: "Map", value: [] };
+const RECORD = { ver: 1, CurLevel: "Level12", BagItems: [], Peoples: map, FsmStates: map };
+
+async function enter() {
+    b = await boot({ storage: { glyph42_UserInfo: JSON.stringify(RECORD) } });
+    await untilScene("Welcome");
+    b.h.tap("Canvas/warringPanel");
+    await b.h.play(3.1);
+    b.h.tap("Canvas/ui/btn_start");
+    await untilScene("Level12");
+}
+
+const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
+const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
+
+function view(name: string): Node | null {
+    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
+    return views.find((v) => v.node.name === name && v.node.activeInHierarchy)?.node ?? null;
+}
+
+async function open(name: string): Promise<Node> {
+    b!.h.tap(`Canvas/${name}`);
+    await b!.h.play(0.1);
+    expect(view(name)).not.toBeNull();
+    return view(name)!;
+}
+
+/** A real drag of one node onto another's centre. */
+async function dragOnto(from: Node, to: Node) {
+    InputManager.dragNode(from, to.convertToWorldSpaceAR({ x: 0, y: 0 }), 6);
+    b!.h.step();
+    await b!.h.play(0.1);
+}
+
+function passed(name: keyof typeof NODES) {
+    expect(state(`Canvas/${name}`)).toBe("Done");
+    expect(view(name)).toBeNull();
+    expect(b!.h.node(`Canvas/${name}/done`).active).toBe(true);
+    expect(UserDataManager.getInstance().TipPassLevel(NODES[name])).toBe(true);
+}
+
+describe("the apartment's drag games", () => {
+    it("the toy box: each shape dragged into its own hole", async () => {
+        await enter();
+        const v = await open("toybox");
+        const g = (p: string) => v.getChildByPath(`game/${p}`)!;
+        // the square dropped on the circle's hole does not fit: it goes home
+        await dragOnto(g("pieces/shape_square"), g("holes/hole_circle"));
+        await dragOnto(g("pieces/shape_square"), g("holes/hole_square"));
+        expect(state("Canvas/toybox")).toBe("Closed");
+        await dragOnto(g("pieces/shape_circle"), g("holes/hole_circle"));
+        await dragOnto(g("pieces/shape_triangle"), g("holes/hole_triangle"));
+        passed("toybox");
+    });
+
+    it("the number tiles: three swaps by drag, the board kept for the run when the view closes", async () => {
+        await enter();
+        let v = await open("numbertiles");
+        const g = () => (p: string) => v.getChildByPath(`game/${p}`)!;
+        await dragOnto(g()("pieces/tile_1"), g()("boxes/box0"));
+        tapNode(gameUI().View!.node.getChildByName("BtnBack")!);
+        await b!.h.play(0.2);
+        v = await open("numbertiles");
+        const shown = () =>
+            [0, 1, 2, 3].map((i) => v.getChildByPath(`game/boxes/box${i}`)!.children.findIndex((c) => c.active) + 1);
+        expect(shown()).toEqual([1, 3, 4, 2]);
+        await dragOnto(g()("pieces/tile_2"), g()("boxes/box1"));
+        await dragOnto(g()("pieces/tile_3"), g()("boxes/box2"));
+        passed("numbertiles");
+    });
+
+    it("the torn photo: each strip laid on its place locks there; the last one wins", async () => {
+        await enter();
+        const v = await open("tornphoto");
+        const g = (p: string) => v.getChildByPath(`game/${p}`)!;
+        await dragOnto(g("strips/strip0"), g("spots/spot1"));
+        expect(g("strips/strip0").children[0]!.active).toBe(true);
+        for (const i of [0, 1, 2]) await dragOnto(g(`strips/strip${i}`), g(`spots/spot${i}`));
+        passed("tornphoto");
+        expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
+    });
+});
+
+function tapNode(n: Node): void {
+    InputManager.tapNode(n);
+    b!.h.step();
+}
