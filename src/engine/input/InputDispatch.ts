@@ -18,21 +18,42 @@ export function isListening(node: Node): boolean {
 /**
  * Nodes under a world point that listen to touch (or mouse) events, front-most first: the reverse of
  * drawing order (children by zIndex, then child order, each after its parent). A node's
- * `childHitFilter` that refuses the point hides its whole subtree.
+ * `childHitFilter` that refuses the point hides its whole subtree. Subtrees whose hit bounds cannot
+ * hold the point are passed over; the point is carried down the tree in each node's own space.
  */
 export function pickNodes(root: Node, point: { x: number; y: number }, mouse: boolean): Node[] {
     const out: Node[] = [];
-    const visit = (node: Node): void => {
+    const visit = (node: Node, x: number, y: number): void => {
         if (!node.activeInHierarchy) return;
+        node._refreshHitBounds();
+        if (!(x >= node._hx0 && x <= node._hx1 && y >= node._hy0 && y <= node._hy1)) return;
         if (!node.childHitFilter || node.childHitFilter(point)) {
-            const order = node.drawOrder;
-            for (let i = order.length - 1; i >= 0; i--) visit(order[i]!);
+            const children = node.children;
+            const order = inZOrder(children) ? children : node.drawOrder;
+            const local = { x: 0, y: 0 };
+            for (let i = order.length - 1; i >= 0; i--) {
+                const child = order[i]!;
+                if (child.activeInHierarchy && child._fromParentSpace(x, y, local)) visit(child, local.x, local.y);
+            }
         }
         if (node === root || node.touchPaused || !node.hasTouchListeners(mouse)) return;
         if (node.hitTestWorld(point)) out.push(node);
     };
-    visit(root);
+    if (root._isScene) visit(root, point.x, point.y);
+    else {
+        const m = root.getWorldMatrix();
+        // scaled to nothing: no point lies inside it or below it
+        if (m.a * m.d - m.b * m.c === 0) return out;
+        const local = m.invert().apply(point);
+        visit(root, local.x, local.y);
+    }
     return out;
+}
+
+/** Children already in drawing order (no zIndex below an earlier sibling's). */
+function inZOrder(children: readonly Node[]): boolean {
+    for (let i = 1; i < children.length; i++) if (children[i]!.zIndex < children[i - 1]!.zIndex) return false;
+    return true;
 }
 
 /**
