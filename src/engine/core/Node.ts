@@ -83,6 +83,11 @@ export class Node {
     _hy0 = 0;
     _hx1 = 0;
     _hy1 = 0;
+    /** @internal the same bounds in the parent's anchor space (an axis-aligned box around them), set with the parent's. */
+    _px0 = 0;
+    _py0 = 0;
+    _px1 = 0;
+    _py1 = 0;
 
     constructor(name = "New Node") {
         this.name = name;
@@ -716,11 +721,18 @@ export class Node {
             y1 = y0 + this._height;
         }
         for (const c of this._children) {
-            if (!c._active) continue;
+            if (!c._active) {
+                c._px0 = c._py0 = Number.POSITIVE_INFINITY;
+                c._px1 = c._py1 = Number.NEGATIVE_INFINITY;
+                continue;
+            }
             c._refreshHitBounds();
-            if (unbounded || c._hx0 > c._hx1) continue;
-            if (!Number.isFinite(c._hx0 + c._hy0 + c._hx1 + c._hy1)) {
-                unbounded = true;
+            if (c._hx0 > c._hx1 || !Number.isFinite(c._hx0 + c._hy0 + c._hx1 + c._hy1)) {
+                c._px0 = c._hx0;
+                c._py0 = c._hy0;
+                c._px1 = c._hx1;
+                c._py1 = c._hy1;
+                if (c._hx0 <= c._hx1) unbounded = true;
                 continue;
             }
             // the child's box through its local transform (as Mat23.fromTRS makes it)
@@ -735,10 +747,14 @@ export class Node {
             const cy = (b * (c._hx0 + c._hx1) + d * (c._hy0 + c._hy1)) / 2 + c._y;
             const hw = (Math.abs(a) * (c._hx1 - c._hx0) + Math.abs(cc) * (c._hy1 - c._hy0)) / 2;
             const hh = (Math.abs(b) * (c._hx1 - c._hx0) + Math.abs(d) * (c._hy1 - c._hy0)) / 2;
-            x0 = Math.min(x0, cx - hw);
-            y0 = Math.min(y0, cy - hh);
-            x1 = Math.max(x1, cx + hw);
-            y1 = Math.max(y1, cy + hh);
+            c._px0 = cx - hw;
+            c._py0 = cy - hh;
+            c._px1 = cx + hw;
+            c._py1 = cy + hh;
+            x0 = Math.min(x0, c._px0);
+            y0 = Math.min(y0, c._py0);
+            x1 = Math.max(x1, c._px1);
+            y1 = Math.max(y1, c._py1);
         }
         if (unbounded) {
             x0 = y0 = Number.NEGATIVE_INFINITY;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { pickEveryNode } from "../../../test/harness/pickEveryNode";
 import { Director } from "../core/Director";
 import { LogCapture } from "../core/Logger";
 import { Node } from "../core/Node";
@@ -376,7 +377,7 @@ describe("picking keeps up with changes made after an earlier pick", () => {
                     k % 2 === 0
                         ? { x: pick(900) - 450, y: pick(900) - 450 }
                         : n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 });
-                expect(pickNodes(scene, at, false)).toEqual(everyNodeUnder(scene, at));
+                expect(pickNodes(scene, at, false)).toEqual(pickEveryNode(scene, at));
             }
         }
         Random.reset();
@@ -384,19 +385,6 @@ describe("picking keeps up with changes made after an earlier pick", () => {
 });
 
 type Ctx = { scene: Scene; group: Node; a: Node };
-
-/** The listening nodes under a point found by hit-testing every node, front-most first. */
-function everyNodeUnder(root: Node, at: { x: number; y: number }): Node[] {
-    const out: Node[] = [];
-    const visit = (node: Node): void => {
-        if (!node.activeInHierarchy) return;
-        const order = node.drawOrder;
-        for (let i = order.length - 1; i >= 0; i--) visit(order[i]!);
-        if (node !== root && node.hasTouchListeners() && node.hitTestWorld(at)) out.push(node);
-    };
-    visit(root);
-    return out;
-}
 
 describe("propagation: capture root to target, then the target, then bubbling", () => {
     type Stop = "none" | "stop" | "immediate";

@@ -18,35 +18,40 @@ export function isListening(node: Node): boolean {
 /**
  * Nodes under a world point that listen to touch (or mouse) events, front-most first: the reverse of
  * drawing order (children by zIndex, then child order, each after its parent). A node's
- * `childHitFilter` that refuses the point hides its whole subtree. Subtrees whose hit bounds cannot
- * hold the point are passed over; the point is carried down the tree in each node's own space.
+ * `childHitFilter` that refuses the point hides its whole subtree (an ancestor's above the root too).
+ * Subtrees whose hit bounds cannot hold the point are passed over; the point is carried down the tree
+ * in each node's own space, where each node's hit test takes it.
  */
 export function pickNodes(root: Node, point: { x: number; y: number }, mouse: boolean): Node[] {
     const out: Node[] = [];
+    // a node's bounds are up to date once its parent's are (the root's are brought up to date first)
     const visit = (node: Node, x: number, y: number): void => {
-        if (!node.activeInHierarchy) return;
-        node._refreshHitBounds();
-        if (!(x >= node._hx0 && x <= node._hx1 && y >= node._hy0 && y <= node._hy1)) return;
         if (!node.childHitFilter || node.childHitFilter(point)) {
             const children = node.children;
             const order = inZOrder(children) ? children : node.drawOrder;
             const local = { x: 0, y: 0 };
             for (let i = order.length - 1; i >= 0; i--) {
-                const child = order[i]!;
-                if (child.activeInHierarchy && child._fromParentSpace(x, y, local)) visit(child, local.x, local.y);
+                const c = order[i]!;
+                if (x < c._px0 || x > c._px1 || y < c._py0 || y > c._py1 || !c.activeInHierarchy) continue;
+                if (c._fromParentSpace(x, y, local)) visit(c, local.x, local.y);
             }
         }
         if (node === root || node.touchPaused || !node.hasTouchListeners(mouse)) return;
-        if (node.hitTestWorld(point)) out.push(node);
+        // the filters of every ancestor let the point through on the way down: the node's own test decides
+        if (node.hitTestLocal({ x, y })) out.push(node);
     };
-    if (root._isScene) visit(root, point.x, point.y);
-    else {
+    if (!root.activeInHierarchy) return out;
+    let local: { x: number; y: number } = point;
+    if (!root._isScene) {
+        for (let p = root.parent; p; p = p.parent) if (p.childHitFilter && !p.childHitFilter(point)) return out;
         const m = root.getWorldMatrix();
         // scaled to nothing: no point lies inside it or below it
         if (m.a * m.d - m.b * m.c === 0) return out;
-        const local = m.invert().apply(point);
-        visit(root, local.x, local.y);
+        local = m.invert().apply(point);
     }
+    root._refreshHitBounds();
+    const { x, y } = local;
+    if (x >= root._hx0 && x <= root._hx1 && y >= root._hy0 && y <= root._hy1) visit(root, x, y);
     return out;
 }
 
