@@ -11,6 +11,7 @@ import { view } from "../platform/View";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { FetchAssetLoader } from "./FetchAssetLoader";
 import { PixiRenderer } from "./render/PixiRenderer";
+import { pixiInitOptions } from "./render/pixiInitOptions";
 import { registerDrawAdapters } from "./render/registerDrawAdapters";
 import { WebAudio } from "./WebAudio";
 import { fitFrame } from "./WebFrame";
@@ -58,17 +59,7 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
 
     const app = new Application();
     try {
-        await app.init({
-            // WebGL only: masks and the shader effects need it, so no silent fallback to a 2D canvas
-            preference: ["webgl"],
-            background: opts.background ?? "#000000",
-            antialias: true,
-            autoDensity: true,
-            resolution: Math.min(window.devicePixelRatio || 1, 3),
-            autoStart: false,
-            sharedTicker: false,
-            failIfMajorPerformanceCaveat: false,
-        });
+        await app.init(pixiInitOptions(opts.background ?? "#000000"));
     } catch (e) {
         Logger.error("[web] WebGL is not available:", e);
         showFatal(
