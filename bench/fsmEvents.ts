@@ -12,6 +12,7 @@ import { registerLoomwork } from "../src/Loomwork/registerLoomwork";
 import { NodeVisibleTest } from "../src/LoomworkActions/Logic/NodeVisibleTest";
 import { IntAdd } from "../src/LoomworkActions/Math/IntAdd";
 import { SetBoolValue } from "../src/LoomworkActions/Math/SetBoolValue";
+import { registerLoomworkActions } from "../src/LoomworkActions/registerLoomworkActions";
 import { TestAction } from "../src/LoomworkActions/Test/TestAction";
 
 const MACHINES = 20;
@@ -84,6 +85,7 @@ function time(fn: () => number): { seconds: number; count: number } {
 /** Events/s of ours and of XState with machines of `states` states; prints both and their ratio, returns ours. */
 export function runFsmEvents(states: number): number {
     registerLoomwork();
+    registerLoomworkActions();
     const scene = new Scene("bench");
     Director.runSceneImmediate(scene);
     const prop = new Node("prop");

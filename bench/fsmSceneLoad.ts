@@ -3,6 +3,7 @@
 import { buildScene, Director } from "../src/engine";
 import { LoomworkFSM } from "../src/Loomwork/LoomworkFSM";
 import { registerLoomwork } from "../src/Loomwork/registerLoomwork";
+import { registerLoomworkActions } from "../src/LoomworkActions/registerLoomworkActions";
 
 const GROUPS = 100;
 const NODES_PER_GROUP = 20;
@@ -73,6 +74,7 @@ function best(runs: number, fn: () => void): number {
 
 export function runFsmSceneLoad(): void {
     registerLoomwork();
+    registerLoomworkActions();
     const text = sceneText();
     const parseMs = best(15, () => JSON.parse(text));
     const loadMs = best(15, () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { frame, freshWorld, type MachineShape, machine, mount, probe, trace } from "../../test/fixtures/fsm/FsmKit";
+import { frame, freshWorld, type MachineShape, machine, mount, probe, trace } from "../../test/harness/machines";
 import { Director, LogCapture } from "../engine";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { FsmState } from "./FsmState";

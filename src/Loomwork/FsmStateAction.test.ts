@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { frame, freshWorld, machine, mount, probe, trace } from "../../test/fixtures/fsm/FsmKit";
-import { F, LogCapture } from "../engine";
+import { captureLogs } from "../../test/harness/logs";
+import { frame, freshWorld, machine, mount, probe, trace } from "../../test/harness/machines";
+import { F } from "../engine";
 import { IntSwitch } from "../LoomworkActions/Logic/IntSwitch";
 import { IntAdd } from "../LoomworkActions/Math/IntAdd";
 import { SetIntValue } from "../LoomworkActions/Math/SetIntValue";
@@ -38,11 +39,9 @@ function ref<T extends FsmVariableBase>(v: T, name: string, useVariable = false)
     return v;
 }
 
-let log: LogCapture;
+const log = captureLogs();
 beforeEach(() => {
     freshWorld();
-    log = new LogCapture().install();
-    return () => log.uninstall();
 });
 
 describe("binding parameter fields to machine variables", () => {

@@ -26,6 +26,13 @@ export function LWFsmActionCategory(category: string): (cls: ActionClass) => voi
     };
 }
 
+/** Registers action classes listed by editor category, in order. */
+export function registerActionCategories(byCategory: Readonly<Record<string, readonly ActionClass[]>>): void {
+    for (const [category, classes] of Object.entries(byCategory)) {
+        for (const cls of classes) LWFsmActionCategory(category)(cls);
+    }
+}
+
 /** Records a field's inspector hint. */
 export function LWFsmUIHint(hint: LWUIHint): (cls: StoredClass, field: string) => void {
     return (cls, field) => {

@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
-import { frame, freshWorld } from "../../test/fixtures/fsm/FsmKit";
-import { buildScene, ComponentRegistry, Director, LogCapture, SceneDataError, writeSceneData } from "../engine";
+import { captureLogs } from "../../test/harness/logs";
+import { frame, freshWorld } from "../../test/harness/machines";
+import { buildScene, ComponentRegistry, DataError, Director, writeSceneData } from "../engine";
 import type { FloatCompare } from "../LoomworkActions/Logic/FloatCompare";
+import { registerLoomworkActions } from "../LoomworkActions/registerLoomworkActions";
 import type { SendEvent } from "../LoomworkActions/StateMachine/SendEvent";
 import { type TestAction, TestEnum } from "../LoomworkActions/Test/TestAction";
 import { FsmEventTargetEnum } from "./FsmEventTarget";
@@ -19,17 +21,15 @@ function problemsOf(run: () => unknown): readonly string[] {
     try {
         run();
     } catch (e) {
-        if (e instanceof SceneDataError) return e.problems;
+        if (e instanceof DataError) return e.problems;
         throw e;
     }
-    throw new Error("expected a SceneDataError");
+    throw new Error("expected a DataError");
 }
 
-let log: LogCapture;
+const log = captureLogs();
 beforeEach(() => {
     freshWorld();
-    log = new LogCapture().install();
-    return () => log.uninstall();
 });
 
 describe("machines loaded from scene data", () => {
@@ -296,6 +296,7 @@ describe("registration", () => {
 
     it("can be called again without registering anything twice", () => {
         registerLoomwork();
+        registerLoomworkActions();
         expect(__LoomworkFSM_ActionCategory__.Debug).toEqual(["DebugLog"]);
     });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshWorld } from "../../test/fixtures/fsm/FsmKit";
+import { freshWorld } from "../../test/harness/machines";
 import { buildScene, writeSceneData } from "../engine";
 import { setupEngine } from "../engine/setup";
 import { __LoomworkFSM_ActionAttribute__, __LoomworkFSM_ActionCategory__ } from "../Loomwork/LoomworkDecorator";

@@ -1,4 +1,4 @@
-import { type ActionClass, LWFsmActionCategory } from "../Loomwork/LoomworkDecorator";
+import { type ActionClass, registerActionCategories } from "../Loomwork/LoomworkDecorator";
 import { CurrentTimeAnimation } from "./Animation/CurrentTimeAnimation";
 import { PlayAdditiveAnimation } from "./Animation/PlayAdditiveAnimation";
 import { PlayAnimation } from "./Animation/PlayAnimation";
@@ -97,7 +97,5 @@ const actionsByCategory: Record<string, ActionClass[]> = {
  * category; entry points call it once, after `registerLoomwork()`.
  */
 export function registerLoomworkSceneActions(): void {
-    for (const [category, classes] of Object.entries(actionsByCategory)) {
-        for (const cls of classes) LWFsmActionCategory(category)(cls);
-    }
+    registerActionCategories(actionsByCategory);
 }

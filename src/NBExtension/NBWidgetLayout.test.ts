@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
 import { EngineHarness } from "../../test/harness/EngineHarness";
 import { Node, PageView, Platform, Scene, ScrollViewEvent, view, Widget } from "../engine";
+import { MemoryStorage } from "../engine/headless/MemoryStorage";
 import { NBResolutionPolicy } from "../Nimbus/NBResolutionPolicy";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { NBMinGameMenuAlign, type NBMinGameMenuAlignId, NBMinGameMenuLayout } from "./NBMinGameMenuLayout";
@@ -11,8 +11,6 @@ let h: EngineHarness;
 
 afterEach(() => {
     h.dispose();
-    Nimbus.NBAudioManager.dispose();
-    Nimbus.reset();
 });
 
 describe("NBMinGameMenuLayout", () => {

@@ -29,3 +29,8 @@ export function registerNBExtension(): void {
         NBSpriteFrameAnimation,
     ]);
 }
+
+/** Forgets the run's default button sound. */
+export function resetNBExtension(): void {
+    NBButtonSound.DefaultSound = null;
+}

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeBundles } from "../../test/fixtures/nimbus/FakeBundles";
-import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
+import { FakeBundles } from "../../test/fakes/FakeBundles";
+import { captureLogs } from "../../test/harness/logs";
 import {
     Director,
     EngineEvents,
     EngineEventType,
     Game,
-    LogCapture,
     NodeEventType,
     Platform,
     Prefab,
@@ -14,11 +13,14 @@ import {
     sys,
     view,
 } from "../engine";
+import { MemoryStorage } from "../engine/headless/MemoryStorage";
+import { installNimbusHost } from "../Scripts/GameSetup";
 import { ByteDanceUserData } from "../Scripts/Lib/ByteDanceUserData";
 import { LanguageData } from "../Scripts/Lib/LanguageData";
 import { NBAssetManager } from "./Asset/NBAssetManager";
 import { NBResolutionPolicy } from "./NBResolutionPolicy";
 import { Nimbus } from "./Nimbus";
+import { NimbusHost } from "./NimbusHost";
 import { NBJson } from "./Util/NBJson";
 
 let storage: MemoryStorage;
@@ -27,6 +29,8 @@ beforeEach(() => {
     storage = new MemoryStorage();
     sys.install({ languageCode: "zh-CN" }, storage);
     Nimbus.Init();
+    // the game's cloud-save store and language tables, as its set-up installs them
+    installNimbusHost();
 });
 
 afterEach(() => {
@@ -35,6 +39,7 @@ afterEach(() => {
     Game.reset();
     view.reset();
     LanguageData.reset();
+    NimbusHost.reset();
     vi.restoreAllMocks();
 });
 
@@ -224,11 +229,8 @@ describe("answer data", () => {
     });
 
     describe("an unreadable stored record", () => {
-        let capture: LogCapture;
-        beforeEach(() => {
-            capture = new LogCapture().install();
-        });
-        afterEach(() => capture.uninstall());
+        const capture = captureLogs();
+        beforeEach(() => {});
 
         it.each(["{not json", "[1,2]", "42"])(
             "%s: kept under a backup key, logged, read as empty; the next write starts from empty",

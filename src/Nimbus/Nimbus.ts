@@ -17,13 +17,12 @@ import {
 } from "../engine";
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "../engine/components/Label";
 import { Overflow } from "../engine/components/text/TextLayout";
-import { ByteDanceUserData } from "../Scripts/Lib/ByteDanceUserData";
-import { LanguageData } from "../Scripts/Lib/LanguageData";
 import { NBAssetManager } from "./Asset/NBAssetManager";
 import { NBAudioManager } from "./Audio/NBAudioManager";
 import { NBEventManager } from "./Event/NBEventManager";
 import { ANSWER_DATA_KEY, readAnswerRecord, writeAnswerRecord } from "./NBAnswerData";
 import { NBResolutionPolicy } from "./NBResolutionPolicy";
+import { NimbusHost } from "./NimbusHost";
 import { TipPosType, tipY } from "./TipPosType";
 import { NBUIManager } from "./UI/NBUIManager";
 import { NBBezier } from "./Util/NBBezier";
@@ -240,7 +239,7 @@ export class Nimbus {
         const store = Nimbus.NBUserData;
         let text: string | null;
         if (sys.platform === Platform.BYTEDANCE_GAME) {
-            text = await ByteDanceUserData.getInstance().Read(ANSWER_DATA_KEY);
+            text = await NimbusHost.CloudSave.Read(ANSWER_DATA_KEY);
             if (text) store.Write(ANSWER_DATA_KEY, text);
         } else {
             text = store.Read(ANSWER_DATA_KEY);
@@ -269,12 +268,12 @@ export class Nimbus {
         const record = readAnswerRecord(store.Read(ANSWER_DATA_KEY), store);
         record.set(key, value);
         record.set("ver", Date.now());
-        void ByteDanceUserData.getInstance().Write(ANSWER_DATA_KEY, writeAnswerRecord(record));
+        void NimbusHost.CloudSave.Write(ANSWER_DATA_KEY, writeAnswerRecord(record));
     }
 
     static clearAnswerData(): void {
         Nimbus.AnswerData = new Map();
-        void ByteDanceUserData.getInstance().Write(ANSWER_DATA_KEY, "{}");
+        void NimbusHost.CloudSave.Write(ANSWER_DATA_KEY, "{}");
     }
 
     // ---- scenes, texts, collection -----------------------------------------------------------
@@ -290,7 +289,7 @@ export class Nimbus {
             .split("+")
             .map((piece) => {
                 if (!piece.startsWith("{$") || !piece.endsWith("}") || piece.length < 3) return piece;
-                const phrase = LanguageData.t(piece.slice(2, -1));
+                const phrase = NimbusHost.Phrase(piece.slice(2, -1));
                 return phrase ? phrase : piece;
             })
             .join("");

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
 import { Director, Scene, type SceneSource, sys, view } from "../engine";
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "../engine/components/Label";
 import { Overflow } from "../engine/components/text/TextLayout";
+import { MemoryStorage } from "../engine/headless/MemoryStorage";
 import { resetEngineSystems, setupEngine } from "../engine/setup";
 import { Nimbus } from "./Nimbus";
 import { TipPosType } from "./TipPosType";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../../test/fixtures/nimbus/MemoryStorage";
 import { Director, InputManager as input, Node, Scene, sys, NodeEventType as T, view } from "../engine";
+import { MemoryStorage } from "../engine/headless/MemoryStorage";
 import { NBResolutionPolicy } from "./NBResolutionPolicy";
 import { Nimbus } from "./Nimbus";
 

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const root = join(import.meta.dirname, "..", "..");
@@ -40,7 +40,58 @@ const RENDER_LIBS = /^(pixi\.js|howler)/;
 /** A path into a backend folder ("../web/WebAudio", "./headless", "src/engine/web"). */
 const BACKEND = /(^|\/)(web|headless)(\/|$)/;
 
+/** Source folders by layer; a layer imports its own and lower layers only. Backends sit with the engine. */
+const LAYERS: [string, number][] = [
+    ["src/engine/", 0],
+    ["src/Nimbus/", 1],
+    ["src/NBExtension/", 1],
+    ["src/Loomwork/", 2],
+    ["src/LoomworkActions/", 3],
+    ["src/Scripts/", 4],
+    ["src/LevelPuzzles/", 4],
+];
+
+function layerOf(path: string): number | null {
+    return LAYERS.find(([dir]) => path.startsWith(dir))?.[1] ?? null;
+}
+
+/** The imports of a source file (a path from the repository root) that point to a higher layer. */
+function upwardImports(file: string, text: string): string[] {
+    const own = layerOf(file);
+    if (own === null) return [];
+    return importsOf(text)
+        .filter((i) => i.startsWith("."))
+        .flatMap((i) => {
+            const target = relative(root, join(root, dirname(file), i));
+            const layer = layerOf(target);
+            return layer !== null && layer > own ? [`${file} imports ${i} (layer ${own} -> ${layer})`] : [];
+        });
+}
+
 describe("the boundary checks themselves", () => {
+    it.each([
+        ["src/engine/core/Sample.ts", "../../Nimbus/Nimbus", "0 -> 1"],
+        ["src/engine/web/Sample.ts", "../../Scripts/Game/Launch", "0 -> 4"],
+        ["src/Loomwork/Sample.ts", "../Scripts/Manager/UserDataManager", "2 -> 4"],
+        ["src/Loomwork/Sample.ts", "../LoomworkActions/Math/SetIntValue", "2 -> 3"],
+        ["src/Nimbus/Sample.ts", "../Scripts/Lib/ByteDanceUserData", "1 -> 4"],
+        ["src/NBExtension/Audio/Sample.ts", "../../Loomwork/Fsm", "1 -> 2"],
+        ["src/LoomworkActions/Sample.ts", "../LevelPuzzles/Lock", "3 -> 4"],
+    ])("%s importing %s points up (%s)", (file, path, layers) => {
+        const text = `import { X } from "${path}";\nexport { Y } from "./Sibling";`;
+        expect(upwardImports(file, text)).toEqual([`${file} imports ${path} (layer ${layers})`]);
+    });
+
+    it.each([
+        ["src/Scripts/Sample.ts", 'import { Fsm } from "../Loomwork/Fsm";'],
+        ["src/LevelPuzzles/Sample.ts", 'import { Launch } from "../Scripts/Game/Launch";'],
+        ["src/Nimbus/Sample.ts", 'import { NBButton } from "../NBExtension/NBButton";'],
+        ["src/Loomwork/Sample.ts", 'import { Node } from "../engine";'],
+        ["src/engine/core/Sample.ts", 'import { Node } from "./Node";'],
+    ])("%s may import down or sideways: %s", (file, text) => {
+        expect(upwardImports(file, text)).toEqual([]);
+    });
+
     it.each([
         ['import { Application } from "pixi.js";', ["pixi.js"]],
         ['import "howler";', ["howler"]],
@@ -94,6 +145,11 @@ describe("layer boundaries", () => {
             if (!TIMER_FACADES.some((t) => f.endsWith(t)) && RAW_TIMERS.test(text))
                 bad.push(`${relative(root, f)} calls a raw timer`);
         }
+        expect(bad).toEqual([]);
+    });
+
+    it("no source file imports a higher layer", () => {
+        const bad = files(join(root, "src")).flatMap((f) => upwardImports(relative(root, f), readFileSync(f, "utf8")));
         expect(bad).toEqual([]);
     });
 

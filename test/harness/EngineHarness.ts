@@ -15,7 +15,7 @@ import { type HostGlobalName, HostGlobals } from "../../src/engine/platform/Host
 import type { KeyValueStorage } from "../../src/engine/platform/Storage";
 import type { SysInfo } from "../../src/engine/platform/Sys";
 import { setupEngine } from "../../src/engine/setup";
-import { resetEngine } from "./resetEngine";
+import { resetRun } from "./resetRun";
 
 /** The centre of a node's box in world space, where a tap on it lands. */
 function centreOf(node: Node): { x: number; y: number } {
@@ -39,7 +39,7 @@ export interface HarnessOptions {
 /**
  * The engine on the headless backend, driven by a test: frames at 1/30 s, host time, taps and drags
  * through the real input dispatch, and nodes and components read by path from the running scene.
- * `dispose` resets every engine singleton.
+ * `start` and `dispose` reset every run-wide state of every layer.
  */
 export class EngineHarness {
     static readonly FRAME = 1 / 30;
@@ -50,7 +50,7 @@ export class EngineHarness {
     }
 
     static async start(options: HarnessOptions = {}): Promise<EngineHarness> {
-        resetEngine();
+        resetRun();
         const backend = setupHeadless({
             storage: options.storage,
             sys: options.sys,
@@ -189,7 +189,18 @@ export class EngineHarness {
         this.step();
     }
 
+    /** Plays frame by frame until the named scene runs; throws naming the scene that runs instead. */
+    async playUntilScene(name: string, seconds = 5): Promise<void> {
+        for (let t = 0; t < seconds && Director.sceneName !== name; t += EngineHarness.FRAME) {
+            await this.play(EngineHarness.FRAME);
+        }
+        if (Director.sceneName !== name) {
+            throw new Error(`[harness] scene "${name}" did not run within ${seconds} s: "${Director.sceneName}" runs`);
+        }
+    }
+
+    /** Resets every run-wide state (see resetRun). */
     dispose(): void {
-        resetEngine();
+        resetRun();
     }
 }

@@ -4,14 +4,16 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Asset, buildScene, Director, LogCapture, SpineSkeleton, writeSceneData } from "../../src/engine";
+import { type Asset, buildScene, Director, SpineSkeleton, writeSceneData } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { LoomworkHost } from "../../src/Loomwork/LoomworkHost";
 import { registerLoomwork } from "../../src/Loomwork/registerLoomwork";
+import { registerLoomworkActions } from "../../src/LoomworkActions/registerLoomworkActions";
 import { registerLoomworkSceneActions } from "../../src/LoomworkActions/registerLoomworkSceneActions";
-import { clip, sounding, startAudio, stopAudio } from "../fixtures/screens/AudioKit";
 import { dragonBonesRobot, spineHero } from "../fixtures/skeletons/SkeletonFixtures";
+import { clip, sounding, startAudio, stopAudio } from "../harness/audioWorld";
 import type { EngineHarness } from "../harness/EngineHarness";
+import { captureLogs } from "../harness/logs";
 
 const FILE = join(import.meta.dirname, "../fixtures/actions/attic.scene.json");
 const data = () => JSON.parse(readFileSync(FILE, "utf8"));
@@ -28,17 +30,16 @@ function assets(): Record<string, Asset> {
 }
 
 let h: EngineHarness;
-let log: LogCapture;
+const log = captureLogs();
 beforeEach(async () => {
     h = await startAudio();
     LoomworkFSM.resetList();
     LoomworkHost.reset();
     registerLoomwork();
+    registerLoomworkActions();
     registerLoomworkSceneActions();
-    log = new LogCapture().install();
 });
 afterEach(() => {
-    log.uninstall();
     stopAudio(h);
 });
 

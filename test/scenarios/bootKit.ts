@@ -1,20 +1,11 @@
 // The game booted headless from the sample content: the boot scene runs with a given store, system and hosts.
-import { Director, EngineEvents, LogCapture } from "../../src/engine";
-import { LoomworkHost } from "../../src/Loomwork/LoomworkHost";
+import { Director, LogCapture } from "../../src/engine";
 import { NBAssetManager } from "../../src/Nimbus/Asset/NBAssetManager";
-import { NBSingleton } from "../../src/Nimbus/Config/NBSingleton";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
-import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
-import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
-import { NBPluginSDKMgr } from "../../src/Scripts/ADCode/NBPluginSDK/NBPluginSDKMgr";
-import { Launch } from "../../src/Scripts/Game/Launch";
-import { Welcome } from "../../src/Scripts/Game/Welcome";
 import { setupGame } from "../../src/Scripts/GameSetup";
-import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
-import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
-import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { RecordingBundles } from "../fakes/RecordingBundles";
 import { EngineHarness, type HarnessOptions } from "../harness/EngineHarness";
+import { resetRun } from "../harness/resetRun";
 
 export interface Booted {
     h: EngineHarness;
@@ -29,27 +20,8 @@ export interface BootOptions extends HarnessOptions {
     before?: (bundles: RecordingBundles) => void;
 }
 
-/** Puts back every run-wide state the boot and the title screen touch. */
-export function resetRun(): void {
-    // the last run's record manager still hears the engine-wide hide event
-    const mgr = UserDataManager.getInstance();
-    EngineEvents.targetOff(mgr);
-    Nimbus.reset();
-    NBSingleton.resetAllInstances();
-    NBAssetManager.bundles = new RecordingBundles();
-    Launch.resetRun();
-    Welcome.resetRun();
-    TutorManager.reset();
-    NBPluginSDKMgr.reset();
-    GAdsManager.reset();
-    AdsUtils.reset();
-    LanguageData.reset();
-    LoomworkHost.reset();
-}
-
 /** Starts the engine and the framework and runs "PreviewLaunch"; nothing of the boot's loads has finished yet. */
 export async function boot(options: BootOptions = {}): Promise<Booted> {
-    resetRun();
     const h = await EngineHarness.start({ bundles: ["main"], ...options });
     const logs = new LogCapture().install();
     const bundles = new RecordingBundles();
@@ -67,7 +39,6 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
 
 export function shutdown(b: Booted | undefined): void {
     b?.logs.uninstall();
-    b?.h.dispose();
     resetRun();
 }
 

@@ -1,7 +1,7 @@
 // The road a player takes: boot, title, start, the first level's objects answering taps; and a second start
 // of the game, which resumes the saved level.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, Label, ProgressBar } from "../../src/engine";
+import { Label, ProgressBar } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { type Booted, boot, shutdown } from "./bootKit";
 
@@ -11,13 +11,8 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(h: Booted["h"], name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-}
-
 async function startFromTitle(h: Booted["h"]) {
-    await untilScene(h, "Welcome");
+    await h.playUntilScene("Welcome");
     h.tap("Canvas/warringPanel");
     await h.play(3.1);
     expect(h.node("Canvas/TipsPanel").active).toBe(false);
@@ -41,11 +36,11 @@ describe("the road from boot to the first level", () => {
         await h.play(0.6);
         expect(bar.progress).toBeCloseTo(0.9, 5);
         b.bundles.release("LevelScenes");
-        await untilScene(h, "Welcome");
+        await h.playUntilScene("Welcome");
         // the boot scene's label as the director switched to the title
         expect(label.string).toBe("资源加载中... 100%");
         await startFromTitle(h);
-        await untilScene(h, "Level10");
+        await h.playUntilScene("Level10");
 
         expect(state(h, "Canvas/lamp")).toBe("Off");
         h.tap("Canvas/lamp");
@@ -64,7 +59,7 @@ describe("the road from boot to the first level", () => {
     it("a second start resumes the saved level", async () => {
         b = await boot({ storage: { glyph42_UserInfo: JSON.stringify({ ver: 1, CurLevel: "Level11" }) } });
         await startFromTitle(b.h);
-        await untilScene(b.h, "Level11");
+        await b.h.playUntilScene("Level11");
         b.h.tap("Canvas/lamp");
         expect(state(b.h, "Canvas/lamp")).toBe("On");
     });

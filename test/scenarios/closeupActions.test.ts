@@ -13,8 +13,8 @@ import { GSwitchNode } from "../../src/Scripts/Actions/GSwitchNode";
 import { GTXClose } from "../../src/Scripts/Actions/GTXClose";
 import { GTXOpen } from "../../src/Scripts/Actions/GTXOpen";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import { CloseupWorld, photoPrefab } from "../fixtures/closeup/CloseupKit";
-import { machine, mount, outcome, probe } from "../fixtures/fsm/FsmKit";
+import { CloseupWorld, photoPrefab } from "../harness/closeupWorld";
+import { machine, mount, outcome, probe } from "../harness/machines";
 
 let w: CloseupWorld;
 let opened: { view: string | null; at: [number, number] }[];

@@ -11,9 +11,9 @@ import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
 import type { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { BagItemShow } from "../../src/Scripts/UI/Item/BagItemShow";
 import { BagItemTXView } from "../../src/Scripts/UI/Item/BagItemTXView";
-import { CloseupWorld, detailPrefab, freshRecord, letterPrefab } from "../fixtures/closeup/CloseupKit";
 import items from "../fixtures/closeup/ItemConfig.json";
-import { SlotStub } from "../fixtures/gamedata/UserDataKit";
+import { CloseupWorld, detailPrefab, freshRecord, letterPrefab } from "../harness/closeupWorld";
+import { SlotStub } from "../harness/recordWorld";
 
 let w: CloseupWorld;
 let user: UserDataManager;

@@ -10,8 +10,8 @@ import { LevelVoCfgMgr } from "../../src/Scripts/Manager/LevelVoCfgMgr";
 import type { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { LevelVo } from "../../src/Scripts/Model/LevelVo";
 import { RecodStateMgr } from "../../src/Scripts/RecodState/RecodStateMgr";
-import { CloseupWorld, freshRecord } from "../fixtures/closeup/CloseupKit";
 import levels from "../fixtures/closeup/LevelCfg.json";
+import { CloseupWorld, freshRecord } from "../harness/closeupWorld";
 
 const WATCHED = [
     "Level_Touch_Ban",

@@ -20,11 +20,6 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5): Promise<void> {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-}
-
 const stacked = () =>
     (Nimbus.NBUIManager.GetUICtrl(UIDefine.TXPopLayer) as TXPopLayerCtrl).txItems.map((v) => v.node.name);
 const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
@@ -41,7 +36,7 @@ describe("the close-ups of the sample game", () => {
         h.tap("Canvas/warringPanel");
         await h.play(3.1);
         h.tap("Canvas/ui/btn_start");
-        await untilScene("Level10");
+        await b!.h.playUntilScene("Level10");
         expect(band.height).toBe(1280);
         expect(h.node(`${LAYER}/Black`).active).toBe(true);
         expect(h.find("Canvas/mailbox_tx")).toBeNull();
@@ -94,7 +89,7 @@ describe("the close-ups of the sample game", () => {
         expect(stacked()).toEqual([]);
 
         Director.loadScene("Welcome");
-        await untilScene("Welcome");
+        await b!.h.playUntilScene("Welcome");
         expect(bands()).toEqual([band]);
         expect(band.height).toBe(1600);
         expect(b.logs.texts("error")).toEqual([]);

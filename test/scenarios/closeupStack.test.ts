@@ -2,7 +2,7 @@
 // scene views that keep their machines and prefab views that are destroyed.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import { CloseupWorld, SCENE_MACHINES } from "../fixtures/closeup/CloseupKit";
+import { CloseupWorld, SCENE_MACHINES } from "../harness/closeupWorld";
 
 const bg = (names: string[]) => names.map((n) => `bg ${n}`);
 const fg = (names: string[]) => names.map((n) => `fg ${n}`);

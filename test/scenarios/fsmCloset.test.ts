@@ -10,7 +10,7 @@ import { NodeVisibleTest } from "../../src/LoomworkActions/Logic/NodeVisibleTest
 import { IntAdd } from "../../src/LoomworkActions/Math/IntAdd";
 import { SendEvent } from "../../src/LoomworkActions/StateMachine/SendEvent";
 import { SetFsmBool } from "../../src/LoomworkActions/StateMachine/SetFsmBool";
-import { ev, frame, freshWorld, machine, mount, probe } from "../fixtures/fsm/FsmKit";
+import { ev, frame, freshWorld, machine, mount, probe } from "../harness/machines";
 
 /** A stand-in puzzle: holds its level machine and reports its result by event name. */
 class DialPuzzle extends Component {

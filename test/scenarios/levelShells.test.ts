@@ -1,7 +1,6 @@
 // The road on from the corridor: each later level loads from a saved record with its level root and the
 // in-level screen, and its doors lead back and on in the order of the level table.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director } from "../../src/engine";
 import { GameScene } from "../../src/Scripts/Game/GameScene";
 import { type Booted, boot, shutdown } from "./bootKit";
 
@@ -11,21 +10,17 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await b!.h.play(0.1);
-}
-
 async function resumeIn(level: string) {
     const map = { dataType: "Map", value: [] };
     const record = { ver: 1, CurLevel: level, BagItems: [], Peoples: map, FsmStates: map };
     b = await boot({ storage: { glyph42_UserInfo: JSON.stringify(record) } });
-    await untilScene("Welcome");
+    await b!.h.playUntilScene("Welcome");
+    await b!.h.play(0.1);
     b.h.tap("Canvas/warringPanel");
     await b.h.play(3.1);
     b.h.tap("Canvas/ui/btn_start");
-    await untilScene(level);
+    await b!.h.playUntilScene(level);
+    await b!.h.play(0.1);
 }
 
 describe("the later levels", () => {
@@ -40,7 +35,8 @@ describe("the later levels", () => {
         await resumeIn(level);
         expect(GameScene.SP?.m_LevelVo?.Path).toBe(level);
         b!.h.tap(`Canvas/${door}`);
-        await untilScene(target);
+        await b!.h.playUntilScene(target);
+        await b!.h.play(0.1);
         expect(GameScene.SP?.m_LevelVo?.Path).toBe(target);
         expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
     });

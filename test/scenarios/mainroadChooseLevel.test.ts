@@ -5,7 +5,7 @@ import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { Launch } from "../../src/Scripts/Game/Launch";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { ChooseLevel } from "../../src/Scripts/UI/Bag/ChooseLevel";
-import { prefabOf } from "../fixtures/mainroad/BagKit";
+import { prefabOf } from "../harness/bagWorld";
 import { type Booted, bootToTitle, shutdown } from "./bootKit";
 
 let b: Booted | undefined;

@@ -2,7 +2,7 @@
 // selected and used on the cabinet, whose drawer opens and stays open; a match lights the corridor's candle;
 // progress, the hint nodes and the bag survive a second start of the game on the same storage.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, Label, type Node } from "../../src/engine";
+import { InputManager, Label, type Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
@@ -22,14 +22,9 @@ afterEach(() => {
 
 type H = Booted["h"];
 
-async function untilScene(h: H, name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await h.play(0.1);
-}
-
 async function startFromTitle(h: H) {
-    await untilScene(h, "Welcome");
+    await h.playUntilScene("Welcome");
+    await h.play(0.1);
     h.tap("Canvas/warringPanel");
     await h.play(3.1);
     h.tap("Canvas/ui/btn_start");
@@ -73,7 +68,8 @@ describe("the main road on the sample levels", () => {
         b = await boot();
         const { h } = b;
         await startFromTitle(h);
-        await untilScene(h, "Level10");
+        await h.playUntilScene("Level10");
+        await h.play(0.1);
         const ui = gameUI();
         expect(ui.View?.node.active).toBe(true);
 
@@ -138,7 +134,8 @@ describe("the main road on the sample levels", () => {
         // through the door to the corridor
         h.tap("Canvas/door");
         h.tap("Canvas/door");
-        await untilScene(h, "Level11");
+        await h.playUntilScene("Level11");
+        await h.play(0.1);
         expect(record().tip).toBe(3);
         expect(bar()).toEqual(["361003x2", "361002", "361004"]);
 
@@ -160,11 +157,13 @@ describe("the main road on the sample levels", () => {
         expect(state("Canvas/radio")).toBe("On");
         expect(playing()).toContain("radio");
         h.tap("Canvas/backdoor");
-        await untilScene(h, "Level10");
+        await h.playUntilScene("Level10");
+        await h.play(0.1);
         expect(playing()).not.toContain("radio");
         expect(state("Canvas/door")).toBe("Open");
         h.tap("Canvas/door");
-        await untilScene(h, "Level11");
+        await h.playUntilScene("Level11");
+        await h.play(0.1);
         expect(state("Canvas/radio")).toBe("On");
         expect(state("Canvas/candle")).toBe("Bright");
         await h.play(0.2);
@@ -176,13 +175,15 @@ describe("the main road on the sample levels", () => {
         shutdown(b);
         b = await boot({ storage });
         await startFromTitle(b.h);
-        await untilScene(b.h, "Level11");
+        await b.h.playUntilScene("Level11");
+        await b.h.play(0.1);
         expect(state("Canvas/candle")).toBe("Bright");
         expect(state("Canvas/radio")).toBe("Off");
         expect(bar()).toEqual(["361003", "361002", "361004"]);
         expect(record().tip).toBe(4);
         b.h.tap("Canvas/backdoor");
-        await untilScene(b.h, "Level10");
+        await b.h.playUntilScene("Level10");
+        await b.h.play(0.1);
         expect(state("Canvas/key")).toBe("Taken");
         expect(state("Canvas/matches_a")).toBe("Taken");
         expect(state("Canvas/cabinet")).toBe("Open");

@@ -29,8 +29,6 @@ beforeEach(async () => {
 
 afterEach(() => {
     h.dispose();
-    Nimbus.NBAudioManager.dispose();
-    Nimbus.reset();
 });
 
 describe("audio components in scene data", () => {

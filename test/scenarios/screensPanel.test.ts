@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { generateManifests } from "../../scripts/gen-manifests.mjs";
-import { InputManager, LogCapture, type Node, Scene } from "../../src/engine";
+import { InputManager, type Node, Scene } from "../../src/engine";
 import { NBResolutionPolicy } from "../../src/Nimbus/NBResolutionPolicy";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { NBUIEvent } from "../../src/Nimbus/UI/NBUIEvent";
@@ -11,6 +11,7 @@ import { NBUIVo } from "../../src/Nimbus/UI/NBUIVo";
 import { registerNimbusUI } from "../../src/Nimbus/UI/registerNimbusUI";
 import { FixturePanelCtrl, type FixturePanelView, registerFixtureScreens } from "../fixtures/screens/FixtureScreens";
 import { EngineHarness } from "../harness/EngineHarness";
+import { captureLogs } from "../harness/logs";
 
 const ROOT = join(import.meta.dirname, "..", "fixtures", "screens", "bundles");
 const DIALOG = 4;
@@ -20,7 +21,7 @@ const LIVES = 10;
 let h: EngineHarness;
 let dialog: FixturePanelCtrl;
 let gameUi: FixturePanelCtrl;
-let log: LogCapture;
+const log = captureLogs();
 
 const send = (name: string, data?: unknown) => Nimbus.NBEventManager.SendEvent(name, data);
 const viewOf = (c: FixturePanelCtrl) => c.View as FixturePanelView;
@@ -65,16 +66,12 @@ beforeEach(async () => {
     Nimbus.Init();
     h.runSceneNode(new Scene("PreviewLaunch"));
     Nimbus.ScreenAdaptation(720, 1280, NBResolutionPolicy.FIXED_WIDTH);
-    log = new LogCapture().install();
     await boot();
     h.step();
 });
 
 afterEach(() => {
-    log.uninstall();
     h.dispose();
-    Nimbus.NBAudioManager.dispose();
-    Nimbus.reset();
 });
 
 describe("a screen prefab driven by UI events", () => {

@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { actionWorld, make, specify } from "../../../test/fixtures/actions/ActionKit";
-import { ev, frame, machine, mount, outcome, probe } from "../../../test/fixtures/fsm/FsmKit";
-import { Animation, LogCapture, Node, parseClipJson, type Scene } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { ev, frame, machine, mount, outcome, probe } from "../../../test/harness/machines";
+import { actionWorld, make, specify } from "../../../test/harness/sceneActionWorld";
+import { Animation, Node, parseClipJson, type Scene } from "../../engine";
 import type { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { CurrentTimeAnimation } from "./CurrentTimeAnimation";
@@ -22,11 +23,9 @@ const frames = (n: number) => {
 };
 
 let scene: Scene;
-let log: LogCapture;
+const log = captureLogs();
 beforeEach(() => {
     scene = actionWorld();
-    log = new LogCapture().install();
-    return () => log.uninstall();
 });
 
 /** A node with a clip player holding slide (x 0 -> 100 in 1 s), blink (0.5 s) and spin (looping). */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { make } from "../../../test/fixtures/actions/ActionKit";
-import { freshWorld, machine, mount, probe } from "../../../test/fixtures/fsm/FsmKit";
-import { clip, sounding, startAudio, stopAudio } from "../../../test/fixtures/screens/AudioKit";
+import { clip, sounding, startAudio, stopAudio } from "../../../test/harness/audioWorld";
 import type { EngineHarness } from "../../../test/harness/EngineHarness";
+import { freshWorld, machine, mount, probe } from "../../../test/harness/machines";
+import { make } from "../../../test/harness/sceneActionWorld";
 import type { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { NBAudioCtrl } from "../../NBExtension/Audio/NBAudioCtrl";

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { actionWorld, make, step } from "../../../test/fixtures/actions/ActionKit";
-import { ev, machine, mount, outcome, probe } from "../../../test/fixtures/fsm/FsmKit";
 import { dragonBonesRobot } from "../../../test/fixtures/skeletons/SkeletonFixtures";
-import { ArmatureDisplay, LogCapture, Node, type Scene } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { ev, machine, mount, outcome, probe } from "../../../test/harness/machines";
+import { actionWorld, make, step } from "../../../test/harness/sceneActionWorld";
+import { ArmatureDisplay, Node, type Scene } from "../../engine";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import type { FsmVariableBase } from "../../Loomwork/Variables/FsmVariableBase";
 import { CurrentTimeDBAnimation } from "./CurrentTimeDBAnimtaion";
@@ -17,11 +18,9 @@ const run = (seconds: number) => {
 };
 
 let scene: Scene;
-let log: LogCapture;
+const log = captureLogs();
 beforeEach(() => {
     scene = actionWorld();
-    log = new LogCapture().install();
-    return () => log.uninstall();
 });
 
 function robot(): ArmatureDisplay {

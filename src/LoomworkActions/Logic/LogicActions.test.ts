@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { frame, freshWorld, machine, mount, outcome, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
+import { frame, freshWorld, machine, mount, outcome, probe, trace } from "../../../test/harness/machines";
 import { Director, LogCapture, Node } from "../../engine";
 import { FsmEvent } from "../../Loomwork/FsmEvent";
 import { FsmInt } from "../../Loomwork/Variables/FsmInt";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frame, freshWorld, machine, mount, outcome } from "../../../test/fixtures/fsm/FsmKit";
+import { frame, freshWorld, machine, mount, outcome } from "../../../test/harness/machines";
 import { Node, Vec2 } from "../../engine";
 import type { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { ConvertFloatToInt } from "../Convert/ConvertFloatToInt";

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { actionWorld, box, make, specify } from "../../../test/fixtures/actions/ActionKit";
-import { ev, frame, machine, mount, probe } from "../../../test/fixtures/fsm/FsmKit";
-import { InputManager, LogCapture, type Node, NodeEventType, type Scene } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { ev, frame, machine, mount, probe } from "../../../test/harness/machines";
+import { actionWorld, box, make, specify } from "../../../test/harness/sceneActionWorld";
+import { InputManager, type Node, NodeEventType, type Scene } from "../../engine";
 import { FsmEventTargetEnum } from "../../Loomwork/FsmEventTarget";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { ClickEvent } from "./ClickEvent";
 
 let scene: Scene;
-let log: LogCapture;
+const log = captureLogs();
 
 beforeEach(() => {
     scene = actionWorld();
-    log = new LogCapture().install();
-    return () => log.uninstall();
 });
 
 function click(button: Node | null, event = "tap", setup: (a: ClickEvent) => void = () => {}): ClickEvent {

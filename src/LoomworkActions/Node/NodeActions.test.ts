@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { actionWorld, make, specify } from "../../../test/fixtures/actions/ActionKit";
-import { frame, machine, mount, outcome, probe } from "../../../test/fixtures/fsm/FsmKit";
+import { frame, machine, mount, outcome, probe } from "../../../test/harness/machines";
+import { actionWorld, make, specify } from "../../../test/harness/sceneActionWorld";
 import { LogCapture, Node, type Scene } from "../../engine";
 import { FsmNode } from "../../Loomwork/Variables/FsmNode";
 import { ActivateNode } from "./ActivateNode";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { actionWorld, make, specify } from "../../../test/fixtures/actions/ActionKit";
-import { frame, machine, mount, outcome } from "../../../test/fixtures/fsm/FsmKit";
+import { frame, machine, mount, outcome } from "../../../test/harness/machines";
+import { actionWorld, make, specify } from "../../../test/harness/sceneActionWorld";
 import { Component, ComponentRegistry, F, Node, type Scene } from "../../engine";
 import { FsmString } from "../../Loomwork/Variables/FsmString";
 import { CallMethed } from "./CallMethed";

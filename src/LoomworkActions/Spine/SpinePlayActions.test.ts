@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { actionWorld, make, step } from "../../../test/fixtures/actions/ActionKit";
-import { ev, machine, mount, probe } from "../../../test/fixtures/fsm/FsmKit";
 import { spineHero } from "../../../test/fixtures/skeletons/SkeletonFixtures";
-import { Director, LogCapture, Node, type Scene, SpineSkeleton } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { ev, machine, mount, probe } from "../../../test/harness/machines";
+import { actionWorld, make, step } from "../../../test/harness/sceneActionWorld";
+import { Director, Node, type Scene, SpineSkeleton } from "../../engine";
 import type { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { PlaySPAnimation } from "./PlaySPAnimation";
@@ -15,11 +16,9 @@ const run = (seconds: number) => {
 };
 
 let scene: Scene;
-let log: LogCapture;
+const log = captureLogs();
 beforeEach(() => {
     scene = actionWorld();
-    log = new LogCapture().install();
-    return () => log.uninstall();
 });
 
 function hero(): SpineSkeleton {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { actionWorld, make, step } from "../../../test/fixtures/actions/ActionKit";
-import { machine, mount, outcome } from "../../../test/fixtures/fsm/FsmKit";
 import { spineHero } from "../../../test/fixtures/skeletons/SkeletonFixtures";
-import { LogCapture, Node, type Scene, SpineCacheMode, SpineSkeleton } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { machine, mount, outcome } from "../../../test/harness/machines";
+import { actionWorld, make, step } from "../../../test/harness/sceneActionWorld";
+import { Node, type Scene, SpineCacheMode, SpineSkeleton } from "../../engine";
 import { ActiveSPSkin } from "./ActiveSPSkin";
 import { ChangSPSkin } from "./ChangSPSkin";
 import { ChangSPSkinData } from "./ChangSPSkinData";
@@ -21,11 +22,9 @@ const run = (seconds: number) => {
 };
 
 let scene: Scene;
-let log: LogCapture;
+const log = captureLogs();
 beforeEach(() => {
     scene = actionWorld();
-    log = new LogCapture().install();
-    return () => log.uninstall();
 });
 
 function hero(parent: Node = scene): SpineSkeleton {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { frame, freshWorld, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
-import { Color, Director, LogCapture, Node, Vec2 } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { frame, freshWorld, machine, mount, probe, trace } from "../../../test/harness/machines";
+import { Color, Director, Node, Vec2 } from "../../engine";
 import type { Fsm } from "../../Loomwork/Fsm";
 import type { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
@@ -85,11 +86,9 @@ function run(a: FsmStateAction, extra: FsmStateAction[] = []): LoomworkFSM {
     return c;
 }
 
-let log: LogCapture;
+const log = captureLogs();
 beforeEach(() => {
     freshWorld();
-    log = new LogCapture().install();
-    return () => log.uninstall();
 });
 
 describe("get and set variables of another machine", () => {

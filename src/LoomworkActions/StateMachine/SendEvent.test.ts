@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { frame, freshWorld, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
+import { frame, freshWorld, machine, mount, probe, trace } from "../../../test/harness/machines";
 import { buildScene, Director, Node } from "../../engine";
 import { FsmEventTargetEnum } from "../../Loomwork/FsmEventTarget";
 import { LoomworkFSM } from "../../Loomwork/LoomworkFSM";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { actionWorld, make, specify } from "../../../test/fixtures/actions/ActionKit";
-import { frame, machine, mount, outcome } from "../../../test/fixtures/fsm/FsmKit";
+import { frame, machine, mount, outcome } from "../../../test/harness/machines";
+import { actionWorld, make, specify } from "../../../test/harness/sceneActionWorld";
 import { Node, type Scene, Vec2 } from "../../engine";
 import type { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import type { FsmVariableBase } from "../../Loomwork/Variables/FsmVariableBase";

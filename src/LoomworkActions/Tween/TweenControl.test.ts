@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { actionWorld, make, specify } from "../../../test/fixtures/actions/ActionKit";
-import { ev, frame, machine, mount, outcome, probe } from "../../../test/fixtures/fsm/FsmKit";
+import { ev, frame, machine, mount, outcome, probe } from "../../../test/harness/machines";
+import { actionWorld, make, specify } from "../../../test/harness/sceneActionWorld";
 import { Node, type Scene } from "../../engine";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { TweenControl } from "./TweenControl";

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { actionWorld, make, specify } from "../../../test/fixtures/actions/ActionKit";
-import { ev, frame, machine, mount, probe } from "../../../test/fixtures/fsm/FsmKit";
-import { easingByName, LogCapture, Node, type Scene, Tween, Vec2 } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { ev, frame, machine, mount, probe } from "../../../test/harness/machines";
+import { actionWorld, make, specify } from "../../../test/harness/sceneActionWorld";
+import { easingByName, Node, type Scene, Tween, Vec2 } from "../../engine";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { TweenNode } from "./TweenNode";
 import { ActionType, EaseType, LockType, PropType, WrapModeType } from "./TweenTypes";
@@ -14,11 +15,9 @@ const frames = (n: number) => {
 };
 
 let scene: Scene;
-let log: LogCapture;
+const log = captureLogs();
 beforeEach(() => {
     scene = actionWorld();
-    log = new LogCapture().install();
-    return () => log.uninstall();
 });
 
 function target(): Node {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clip, sounding, startAudio, stopAudio } from "../../../test/fixtures/screens/AudioKit";
+import { clip, sounding, startAudio, stopAudio } from "../../../test/harness/audioWorld";
 import type { EngineHarness } from "../../../test/harness/EngineHarness";
 import { type AudioClip, type ComponentClass, Node, Scene } from "../../engine";
 import { Nimbus } from "../../Nimbus/Nimbus";

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeBundles } from "../../../test/fixtures/nimbus/FakeBundles";
-import { JsonAsset, LogCapture, Prefab, SpriteAtlas, SpriteFrame, Texture2D } from "../../engine";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeBundles } from "../../../test/fakes/FakeBundles";
+import { captureLogs } from "../../../test/harness/logs";
+import { JsonAsset, Prefab, SpriteAtlas, SpriteFrame, Texture2D } from "../../engine";
 import { NBAssetManager } from "./NBAssetManager";
 
 function named<T extends { name: string }>(asset: T, name: string): T {
@@ -28,7 +29,7 @@ describe("NBAssetManager", () => {
     let bundles: FakeBundles;
     let events: string[];
     let mgr: NBAssetManager;
-    let capture: LogCapture;
+    const capture = captureLogs();
 
     async function opened(): Promise<void> {
         NBAssetManager.bundles = bundles;
@@ -41,11 +42,8 @@ describe("NBAssetManager", () => {
     beforeEach(async () => {
         bundles = new FakeBundles({ resBundle, Textures: {}, spine: {}, Animations: {}, LevelScenes: {} });
         events = [];
-        capture = new LogCapture().install();
         await opened();
     });
-
-    afterEach(() => capture.uninstall());
 
     describe("batches", () => {
         it("one event after the last item's func, whatever the arrival order", () => {

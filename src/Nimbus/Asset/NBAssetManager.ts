@@ -30,6 +30,11 @@ export class NBAssetManager {
     /** Where bundles come from: the engine's asset manager unless a test puts another source here. */
     static bundles: NBBundleSource = engineBundles;
 
+    /** For tests: back to the engine's bundles. */
+    static reset(): void {
+        NBAssetManager.bundles = engineBundles;
+    }
+
     private bundle: NBBundle | null = null;
     private opening = false;
     private readonly pathCache = new Map<string, Asset>();

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { assetManager, JsonAsset, LogCapture, SpriteFrame } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { assetManager, JsonAsset, SpriteFrame } from "../../engine";
 import { setupHeadless } from "../../engine/headless/setupHeadless";
 import { CCfg1KeyMgrTemplate } from "../Config/CCfg1KeyMgrTemplate";
 import { Nimbus } from "../Nimbus";
@@ -46,16 +47,14 @@ function batchEnd(): Promise<void> {
 }
 
 describe("boot batch from a bundle on disk", () => {
-    let capture: LogCapture;
+    const capture = captureLogs();
 
     beforeEach(() => {
         setupHeadless({ assetRoots: [ROOT] });
         Nimbus.Init();
-        capture = new LogCapture().install();
     });
 
     afterEach(() => {
-        capture.uninstall();
         Nimbus.reset();
         assetManager.reset();
     });

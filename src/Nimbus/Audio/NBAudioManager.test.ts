@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../test/harness/resetEngine";
-import { AudioClip, AudioState, EngineEvents, Game, LogCapture, Platform } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { resetRun } from "../../../test/harness/resetRun";
+import { AudioClip, AudioState, EngineEvents, Game, Platform } from "../../engine";
 import { type HeadlessBackend, setupHeadless } from "../../engine/headless/setupHeadless";
 import { NBAudioManager } from "./NBAudioManager";
 
@@ -16,7 +17,7 @@ function clip(file: string, duration = 2): AudioClip {
 
 let backend: HeadlessBackend;
 let audio: NBAudioManager;
-let log: LogCapture;
+const log = captureLogs();
 
 function start(stored?: string, platform: number = Platform.DESKTOP_BROWSER): NBAudioManager {
     backend = setupHeadless({ storage: stored === undefined ? {} : { [KEY]: stored }, sys: { platform } });
@@ -29,14 +30,12 @@ const volumeOf = (id: number) => sound(id)?.volume;
 const stored = () => backend.storage.getItem(KEY);
 
 beforeEach(() => {
-    resetEngine();
-    log = new LogCapture().install();
+    resetRun();
 });
 
 afterEach(() => {
     audio?.dispose();
-    log.uninstall();
-    resetEngine();
+    resetRun();
 });
 
 describe("stored settings", () => {

@@ -68,6 +68,11 @@ export class NBAudioManager {
         if (NBAudioManager.live === this) NBAudioManager.live = null;
     }
 
+    /** For tests: the live manager stops hearing the app's hide and show. */
+    static reset(): void {
+        NBAudioManager.live?.dispose();
+    }
+
     // ---- sounds ------------------------------------------------------------------------------
 
     /** The audio id, or -1 when nothing started (no clip, sound muted, a loop already running, volume 0). */

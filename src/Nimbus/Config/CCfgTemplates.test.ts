@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogCapture } from "../../engine";
+import { beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../../test/harness/logs";
 import { CCfg1GroupMgrTemplate } from "./CCfg1GroupMgrTemplate";
 import { CCfg1KeyMgrTemplate } from "./CCfg1KeyMgrTemplate";
 import { CCfg2KeyMgrTemplate } from "./CCfg2KeyMgrTemplate";
@@ -68,11 +68,8 @@ const repeated: Row[] = [
 ];
 
 describe("configuration-table templates", () => {
-    let capture: LogCapture;
-    beforeEach(() => {
-        capture = new LogCapture().install();
-    });
-    afterEach(() => capture.uninstall());
+    const capture = captureLogs();
+    beforeEach(() => {});
 
     it("one-key: the first row of a repeated key wins, keys compare exactly", () => {
         const mgr = new OneKeyMgr();

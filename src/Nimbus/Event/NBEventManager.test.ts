@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogCapture } from "../../engine";
+import { beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../../test/harness/logs";
 import { NBEventManager } from "./NBEventManager";
 
 describe("NBEventManager", () => {
     let bus: NBEventManager;
     let log: string[];
-    let capture: LogCapture;
+    const capture = captureLogs();
 
     beforeEach(() => {
         bus = new NBEventManager();
         log = [];
-        capture = new LogCapture().install();
     });
-    afterEach(() => capture.uninstall());
 
     it("calls each handler with its target as receiver, the name and the data", () => {
         const target = { id: "a" };

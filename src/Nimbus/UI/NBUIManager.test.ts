@@ -1,14 +1,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStorage } from "../../../test/fixtures/nimbus/MemoryStorage";
 import {
     FixturePanelCtrl,
     FixturePanelView,
     registerFixtureScreens,
 } from "../../../test/fixtures/screens/FixtureScreens";
-import { resetEngine } from "../../../test/harness/resetEngine";
-import { Director, LogCapture, type Node, Prefab, Scene, sys, view } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { resetRun } from "../../../test/harness/resetRun";
+import { Director, type Node, Prefab, Scene, sys, view } from "../../engine";
+import { MemoryStorage } from "../../engine/headless/MemoryStorage";
 import { setupEngine } from "../../engine/setup";
 import { NBResolutionPolicy } from "../NBResolutionPolicy";
 import { Nimbus } from "../Nimbus";
@@ -23,7 +24,7 @@ const PANEL = JSON.parse(
     ),
 );
 
-let log: LogCapture;
+const log = captureLogs();
 let ctrls: Map<number, FixturePanelCtrl>;
 
 /** Registers a fixture screen under an id; every screen here is built from the fixture panel prefab. */
@@ -41,7 +42,7 @@ const viewNode = (ctrl: FixturePanelCtrl): Node => {
 };
 
 beforeEach(() => {
-    resetEngine();
+    resetRun();
     sys.install({ languageCode: "zh-CN" }, new MemoryStorage());
     setupEngine();
     registerNimbusUI();
@@ -56,13 +57,11 @@ beforeEach(() => {
         path === "UI/FixturePanel" ? prefab : undefined,
     );
     ctrls = new Map();
-    log = new LogCapture().install();
 });
 
 afterEach(() => {
-    log.uninstall();
     Nimbus.reset();
-    resetEngine();
+    resetRun();
     vi.restoreAllMocks();
 });
 

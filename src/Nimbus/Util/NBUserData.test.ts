@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../../../test/fixtures/nimbus/MemoryStorage";
-import { LogCapture, sys } from "../../engine";
+import { beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../../test/harness/logs";
+import { sys } from "../../engine";
+import { MemoryStorage } from "../../engine/headless/MemoryStorage";
 import { NBUserData } from "./NBUserData";
 
 describe("NBUserData", () => {
@@ -14,7 +15,7 @@ describe("NBUserData", () => {
 
     it("stores texts as they are under the game's prefix", () => {
         store.Write("UserInfo", '{"ver":1}');
-        expect([...storage.data]).toEqual([["glyph42_UserInfo", '{"ver":1}']]);
+        expect(Object.entries(storage.snapshot())).toEqual([["glyph42_UserInfo", '{"ver":1}']]);
         expect(store.Read("UserInfo")).toBe('{"ver":1}');
     });
 
@@ -27,14 +28,11 @@ describe("NBUserData", () => {
     });
 
     describe("when the store refuses a write", () => {
-        let capture: LogCapture;
-        beforeEach(() => {
-            capture = new LogCapture().install();
-        });
-        afterEach(() => capture.uninstall());
+        const capture = captureLogs();
+        beforeEach(() => {});
 
         it("logs the key and does not raise", () => {
-            storage.refuse = true;
+            storage.refuseWrites = true;
             expect(() => store.Write("UserInfo", "{}")).not.toThrow();
             expect(capture.texts("error")[0]).toContain("[NBUserData] write failed: UserInfo");
         });

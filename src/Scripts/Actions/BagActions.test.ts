@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ev, frame, machine, mount, outcome, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
-import { type ActionWorld, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
+import { type ActionWorld, endActionWorld, startActionWorld } from "../../../test/harness/gameActionWorld";
+import { ev, frame, machine, mount, outcome, probe, trace } from "../../../test/harness/machines";
 import { GameDataManager } from "../Manager/GameDataManager";
 import { GAddItem } from "./GAddItem";
 import { GCheckSeleteItem } from "./GCheckSeleteItem";

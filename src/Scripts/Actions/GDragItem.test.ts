@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ev, frame, machine, mount } from "../../../test/fixtures/fsm/FsmKit";
-import { type ActionWorld, box, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
+import { type ActionWorld, box, endActionWorld, startActionWorld } from "../../../test/harness/gameActionWorld";
+import { ev, frame, machine, mount } from "../../../test/harness/machines";
 import { Director, InputManager, type Node, NodeEventType } from "../../engine";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { OwnerDefaultOption } from "../../Loomwork/Variables/FsmOwnerDefault";

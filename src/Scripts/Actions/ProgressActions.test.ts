@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { frame, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
-import { type ActionWorld, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
+import { type ActionWorld, endActionWorld, startActionWorld } from "../../../test/harness/gameActionWorld";
+import { frame, machine, mount, probe, trace } from "../../../test/harness/machines";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { TipNodeType } from "../Global/TipNodeType";

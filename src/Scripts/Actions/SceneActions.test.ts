@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frame, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
-import { type ActionWorld, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
+import { type ActionWorld, endActionWorld, startActionWorld } from "../../../test/harness/gameActionWorld";
+import { frame, machine, mount, probe, trace } from "../../../test/harness/machines";
 import { type Asset, AudioClip, ComponentRegistry, Director, Node, Scene, ScrollView } from "../../engine";
 import { NBAudioCtrl } from "../../NBExtension/Audio/NBAudioCtrl";
 import { NBAssetManager } from "../../Nimbus/Asset/NBAssetManager";

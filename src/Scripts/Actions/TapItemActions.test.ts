@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ev, frame, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
-import { type ActionWorld, box, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
+import { type ActionWorld, box, endActionWorld, startActionWorld } from "../../../test/harness/gameActionWorld";
+import { ev, frame, machine, mount, probe, trace } from "../../../test/harness/machines";
 import { Director, InputManager, type Node, NodeEventType } from "../../engine";
 import { FsmEventTargetEnum } from "../../Loomwork/FsmEventTarget";
 import { FsmStringEvent } from "../../Loomwork/FsmStringEvent";

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogCapture, Node } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { Node } from "../../engine";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { GameOver } from "./GameOver";
 
-let logs: LogCapture;
+const _logs = captureLogs();
 beforeEach(() => {
     // the framework starts without storage here: its audio settings warning is not this test's concern
-    logs = new LogCapture().install();
     Nimbus.reset();
     Nimbus.Init();
 });
 afterEach(() => {
     Nimbus.reset();
-    logs.uninstall();
 });
 
 describe("GameOver", () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../../../test/fixtures/nimbus/MemoryStorage";
 import { sys } from "../../engine";
+import { MemoryStorage } from "../../engine/headless/MemoryStorage";
 import { ByteDanceUserData } from "./ByteDanceUserData";
 
 describe("ByteDanceUserData off the ByteDance host", () => {

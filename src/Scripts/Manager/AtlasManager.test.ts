@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeBundles } from "../../../test/fixtures/nimbus/FakeBundles";
+import { FakeBundles } from "../../../test/fakes/FakeBundles";
 import { Node, Sprite, SpriteAtlas, SpriteFrame } from "../../engine";
 import { NBAssetManager } from "../../Nimbus/Asset/NBAssetManager";
 import { Nimbus } from "../../Nimbus/Nimbus";

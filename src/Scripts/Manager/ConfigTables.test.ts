@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import answerTipRows from "../../../test/fixtures/gamedata/AnswerTipCfg.json";
 import captionRows from "../../../test/fixtures/gamedata/CaptionConfig.json";
 import dialogRows from "../../../test/fixtures/gamedata/DialogConfig.json";
@@ -6,7 +6,8 @@ import dialogerRows from "../../../test/fixtures/gamedata/DialogerConfig.json";
 import itemRows from "../../../test/fixtures/gamedata/ItemConfig.json";
 import levelRows from "../../../test/fixtures/gamedata/LevelCfg.json";
 import narratorRows from "../../../test/fixtures/gamedata/NarratorConfig.json";
-import { LogCapture, sys } from "../../engine";
+import { captureLogs } from "../../../test/harness/logs";
+import { sys } from "../../engine";
 import { AnswerTipVoMgr } from "./AnswerTipVoMgr";
 import { BagItemVoMgr } from "./BagItemVoMgr";
 import { CaptionVoMgr } from "./CaptionVoMgr";
@@ -148,11 +149,8 @@ describe("table texts", () => {
 });
 
 describe("table load failures", () => {
-    let capture: LogCapture;
-    beforeEach(() => {
-        capture = new LogCapture().install();
-    });
-    afterEach(() => capture.uninstall());
+    const capture = captureLogs();
+    beforeEach(() => {});
 
     it("a missing asset answers false and leaves the table empty", () => {
         const item = new BagItemVoMgr();

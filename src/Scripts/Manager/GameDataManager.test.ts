@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SlotStub } from "../../../test/fixtures/gamedata/UserDataKit";
-import { MemoryStorage } from "../../../test/fixtures/nimbus/MemoryStorage";
+import { SlotStub } from "../../../test/harness/recordWorld";
 import { sys } from "../../engine";
+import { MemoryStorage } from "../../engine/headless/MemoryStorage";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { GEvent } from "../Global/GEvent";
 import { GameDataManager } from "./GameDataManager";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshWorld, frame as fsmFrame, machine, mount } from "../../../test/fixtures/fsm/FsmKit";
-import { BACKUP_KEY, type Kit, RECORD_KEY, startKit, tearDown } from "../../../test/fixtures/gamedata/UserDataKit";
-import type { MemoryStorage } from "../../../test/fixtures/nimbus/MemoryStorage";
+import { freshWorld, frame as fsmFrame, machine, mount } from "../../../test/harness/machines";
+import { BACKUP_KEY, type Kit, RECORD_KEY, startKit, tearDown } from "../../../test/harness/recordWorld";
 import { Director, Game, Scene, sys } from "../../engine";
+import type { MemoryStorage } from "../../engine/headless/MemoryStorage";
 import { ByteDanceUserData } from "../Lib/ByteDanceUserData";
 
 let kit: Kit | undefined;
@@ -102,14 +102,14 @@ describe("save tick", () => {
     it("keeps a refused write for the next tick and logs the refusal once", async () => {
         kit = await startKit({ stored: SAVED });
         kit.mgr.Gold = 9;
-        kit.storage.refuse = true;
+        kit.storage.refuseWrites = true;
         kit.frame();
         kit.frame();
         expect(kit.storage.record().Gold).toBe(4);
         expect(kit.capture.texts("error").filter((t) => t.startsWith("[UserDataManager]"))).toEqual([
             "[UserDataManager] record not stored, retrying: UserInfo (onLoop)",
         ]);
-        kit.storage.refuse = false;
+        kit.storage.refuseWrites = false;
         kit.frame();
         expect(kit.storage.record().Gold).toBe(9);
         kit.frame();
@@ -222,7 +222,7 @@ describe("stored records that cannot be read whole", () => {
 
     it("logs the whole unreadable text when the store refuses the backup, and says it was not kept", async () => {
         const stored = `{"ver":5,"Gold":12,"BagItems":[{"ID":"361001","Count":2}],${"x".repeat(100)}`;
-        kit = await startKit({ stored, beforeInit: () => ((sys.localStorage as MemoryStorage).refuse = true) });
+        kit = await startKit({ stored, beforeInit: () => ((sys.localStorage as MemoryStorage).refuseWrites = true) });
         expect(kit.storage.getItem(BACKUP_KEY)).toBeNull();
         const mine = kit.capture.texts("error").filter((t) => t.startsWith("[UserDataManager]"));
         expect(mine).toHaveLength(1);

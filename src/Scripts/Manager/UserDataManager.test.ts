@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Kit, SlotStub, startKit, tearDown } from "../../../test/fixtures/gamedata/UserDataKit";
+import { type Kit, SlotStub, startKit, tearDown } from "../../../test/harness/recordWorld";
 import { Director } from "../../engine";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { TipNodeType } from "../Global/TipNodeType";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { frame, freshWorld, machine, mount, probe } from "../../../test/fixtures/fsm/FsmKit";
+import { frame, freshWorld, machine, mount, probe } from "../../../test/harness/machines";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { RecodStateMgr } from "./RecodStateMgr";
 

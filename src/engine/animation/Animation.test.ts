@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { captureLogs } from "../../../test/harness/logs";
 import { AnimationClipAsset } from "../assets/DataAssets";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Sprite } from "../components/Sprite";
 import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Director } from "../core/Director";
-import { LogCapture } from "../core/Logger";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Animation } from "./Animation";
@@ -29,7 +29,7 @@ class Receiver extends Component {
     }
 }
 
-let log: LogCapture;
+const log = captureLogs();
 
 beforeAll(() => {
     registerAnimation();
@@ -40,7 +40,6 @@ beforeAll(() => {
 afterEach(() => {
     Director.reset();
     AnimationRegistry.clear();
-    log?.uninstall();
 });
 
 /** x runs 0 -> 100 over one second. */
@@ -54,7 +53,6 @@ function slide(name = "slide", wrapMode: WrapModeName = "Normal"): AnimationClip
 }
 
 function setup(...clips: AnimationClip[]): { node: Node; anim: Animation; trace: string[] } {
-    log = new LogCapture().install();
     const scene = new Scene("S");
     const node = new Node("n");
     scene.addChild(node);
@@ -319,7 +317,7 @@ describe("playback", () => {
         run(1);
         expect(node.x).toBe(4);
         expect(log.texts("error")).toEqual([
-            '[animation] bad clip value: "none" (Animations/bad $.curves): expected a list of curves',
+            '[animation] cannot load Animations/bad: 1 problem\n[animation] wrong value: "none", expected a list of curves (Animations/bad at $.curves)',
         ]);
     });
 });

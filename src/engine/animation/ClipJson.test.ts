@@ -64,18 +64,18 @@ describe("clip JSON", () => {
     });
 
     it.each([
-        [[], ["[animation] bad clip value: [] (f.json $): expected an object"]],
+        [[], ["[animation] wrong value: [], expected an object (f.json at $)"]],
         [
             { curves: [], loop: true },
             [
-                '[animation] bad clip value: "loop" (f.json $.loop): expected one of name, duration, sample, speed, wrapMode, curves, events',
+                '[animation] wrong value: "loop", expected one of name, duration, sample, speed, wrapMode, curves, events (f.json at $.loop)',
             ],
         ],
         [
             { wrapMode: "Bounce", curves: [{ property: "alpha", keys: [] }] },
             [
-                '[animation] bad clip value: "Bounce" (f.json $.wrapMode): expected one of Normal, Loop, PingPong, Reverse, LoopReverse, PingPongReverse',
-                '[animation] bad clip value: "alpha" (f.json $.curves[0].property): expected one of position, x, y, angle, scale, scaleX, scaleY, opacity, color, width, height, size, active, spriteFrame',
+                '[animation] wrong value: "Bounce", expected one of Normal, Loop, PingPong, Reverse, LoopReverse, PingPongReverse (f.json at $.wrapMode)',
+                '[animation] wrong value: "alpha", expected one of position, x, y, angle, scale, scaleX, scaleY, opacity, color, width, height, size, active, spriteFrame (f.json at $.curves[0].property)',
             ],
         ],
         [
@@ -89,17 +89,17 @@ describe("clip JSON", () => {
                 events: [{ time: 1 }],
             },
             [
-                '[animation] bad clip value: undefined (f.json $.curves[0].keys[0]): expected "time" (seconds) or "frame", at least 0',
-                "[animation] bad clip value: 5 (f.json $.curves[0].keys[1].value): expected [x, y]",
-                '[animation] bad clip value: "ease" (f.json $.curves[0].keys[2].curve): expected "linear" or "constant"',
-                "[animation] bad clip value: undefined (f.json $.events[0].method): expected a method name",
+                '[animation] wrong value: undefined, expected "time" (seconds) or "frame", at least 0 (f.json at $.curves[0].keys[0])',
+                "[animation] wrong value: 5, expected [x, y] (f.json at $.curves[0].keys[1].value)",
+                '[animation] wrong value: "ease", expected "linear" or "constant" (f.json at $.curves[0].keys[2].curve)',
+                "[animation] wrong value: undefined, expected a method name (f.json at $.events[0].method)",
             ],
         ],
         [
             { curves: [{ property: "color", keys: [{ time: 0, value: "red" }] }], duration: -1 },
             [
-                '[animation] bad clip value: "red" (f.json $.curves[0].keys[0].value): expected "#rrggbb", "#rrggbbaa" or [r, g, b, a?] with channels 0-255',
-                "[animation] bad clip value: -1 (f.json $.duration): expected a number in range",
+                '[animation] wrong value: "red", expected "#rrggbb", "#rrggbbaa" or [r, g, b, a?] with channels 0-255 (f.json at $.curves[0].keys[0].value)',
+                "[animation] wrong value: -1, expected a number in range (f.json at $.duration)",
             ],
         ],
     ])("rejects %j with every fault named", (json, messages) => {

@@ -1,3 +1,4 @@
+import { DataProblems } from "../serialize/DataProblems";
 import {
     AnimationClip,
     type ClipCurve,
@@ -29,14 +30,14 @@ import {
  * [r, g, b, a?], sprite frames a bundle path or null.
  */
 export function parseClipJson(json: unknown, where: string, fallbackName = ""): AnimationClip {
-    const errors: string[] = [];
+    const problems = new DataProblems("animation", where);
     const fail = (path: string, value: unknown, expected: string): undefined => {
-        errors.push(`[animation] bad clip value: ${show(value)} (${where} ${path}): expected ${expected}`);
+        problems.wrongValue(path, value, expected);
         return undefined;
     };
     if (!isObject(json)) {
         fail("$", json, "an object");
-        throw new Error(errors.join("\n"));
+        return problems.throwIfAny() as never;
     }
     const known = new Set(["name", "duration", "sample", "speed", "wrapMode", "curves", "events"]);
     for (const k of Object.keys(json)) if (!known.has(k)) fail(`$.${k}`, k, `one of ${[...known].join(", ")}`);
@@ -126,7 +127,7 @@ export function parseClipJson(json: unknown, where: string, fallbackName = ""): 
     }
 
     clip.duration = optNumber(json.duration, "$.duration", lastTime, fail, (n) => n >= 0);
-    if (errors.length) throw new Error(errors.join("\n"));
+    problems.throwIfAny();
     return clip;
 }
 
@@ -178,12 +179,4 @@ function optNumber(v: unknown, path: string, dflt: number, fail: Fail, ok: (n: n
 
 function isObject(v: unknown): v is Record<string, unknown> {
     return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function show(v: unknown): string {
-    try {
-        return JSON.stringify(v) ?? String(v);
-    } catch {
-        return String(v);
-    }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../../test/harness/logs";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Director } from "../core/Director";
-import { LogCapture } from "../core/Logger";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Color } from "../math/Color";
@@ -32,17 +32,15 @@ const frames = Object.fromEntries(
 );
 
 let scene: Scene;
-let log: LogCapture;
+const log = captureLogs();
 
 beforeEach(() => {
     ComponentRegistry.register(Receiver);
     scene = new Scene("S");
     Director.runSceneImmediate(scene);
-    log = new LogCapture().install();
 });
 
 afterEach(() => {
-    log.uninstall();
     Director.reset();
     ComponentRegistry.unregister(Receiver.ClassName);
 });

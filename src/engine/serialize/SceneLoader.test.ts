@@ -9,7 +9,7 @@ import { Scene } from "../core/Scene";
 import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
-import { SceneDataError } from "./SceneDataError";
+import { DataError } from "./DataError";
 import { buildNodeTree, buildScene, collectAssetRefs } from "./SceneLoader";
 
 const FIXTURES = join(import.meta.dirname, "../../../test/fixtures/serialize");
@@ -35,10 +35,10 @@ function problemsOf(run: () => unknown): readonly string[] {
     try {
         run();
     } catch (e) {
-        if (e instanceof SceneDataError) return e.problems;
+        if (e instanceof DataError) return e.problems;
         throw e;
     }
-    throw new Error("expected a SceneDataError");
+    throw new Error("expected a DataError");
 }
 
 describe("loading the room fixture", () => {
@@ -418,8 +418,8 @@ describe("load errors name the file, the JSON path and what was expected", () =>
         } catch (e) {
             err = e;
         }
-        expect(err).toBeInstanceOf(SceneDataError);
-        expect((err as SceneDataError).file).toBe("many.json");
+        expect(err).toBeInstanceOf(DataError);
+        expect((err as DataError).file).toBe("many.json");
         expect((err as Error).message).toBe(
             [
                 "[scene] cannot load many.json: 4 problems",

@@ -4,9 +4,10 @@ import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { DataError } from "./DataError";
 import { hint, showValue } from "./DataPaths";
+import { DataProblems } from "./DataProblems";
 import { COMPONENT_KEYS, FILE_KEYS, hasAfterDeserialize, NODE_KEYS, SCENE_FORMAT_VERSION } from "./SceneData";
-import { SceneDataError } from "./SceneDataError";
 import { setStoredId } from "./StoredIds";
 import { isPair, isPlainObject, parseColor, problem, type ReadContext, readFields } from "./ValueReader";
 
@@ -31,7 +32,7 @@ function readFile(
     asset: ReadContext["asset"],
     makeRoot: (name: string) => Node,
 ): FileRead {
-    const ctx: ReadContext = { file, problems: [], refs: [], asset, completed: [] };
+    const ctx: ReadContext = { file, problems: new DataProblems("scene", file), refs: [], asset, completed: [] };
     const ids = new Map<string, Node | Component>();
     if (!isPlainObject(data)) {
         problem(ctx, "(file)", `wrong value: ${showValue(data)}, expected a scene or prefab object`);
@@ -237,14 +238,15 @@ function resolveRefs(ctx: ReadContext, ids: Map<string, Node | Component>): void
 }
 
 function finish(read: FileRead, file: string): Node {
-    if (read.ctx.problems.length || !read.root) throw new SceneDataError(file, read.ctx.problems);
+    read.ctx.problems.throwIfAny();
+    if (!read.root) throw new DataError("scene", file, []);
     for (const o of read.ctx.completed) if (hasAfterDeserialize(o)) o.onAfterDeserialize();
     return read.root;
 }
 
 /**
  * Every asset reference of a file (each bundle, path and type once; no bundle: the file's own), so that
- * the asset layer can load them before building. Throws a SceneDataError for any other problem of the file.
+ * the asset layer can load them before building. Throws a DataError for any other problem of the file.
  */
 export function collectAssetRefs(data: unknown, file = "(data)"): AssetRef[] {
     const found = new Map<string, AssetRef>();
@@ -257,7 +259,7 @@ export function collectAssetRefs(data: unknown, file = "(data)"): AssetRef[] {
         },
         (name) => new Node(name),
     );
-    if (read.ctx.problems.length) throw new SceneDataError(file, read.ctx.problems);
+    read.ctx.problems.throwIfAny();
     return [...found.values()];
 }
 
@@ -279,7 +281,7 @@ function resolver(opts: BuildOptions): ReadContext["asset"] {
 
 /**
  * Builds the node tree of a scene or prefab file. The nodes are in no scene: no lifecycle hook runs
- * until the root is added under an active parent. Throws a SceneDataError listing every problem.
+ * until the root is added under an active parent. Throws a DataError listing every problem.
  */
 export function buildNodeTree(data: unknown, opts: BuildOptions): Node {
     return finish(
@@ -291,7 +293,9 @@ export function buildNodeTree(data: unknown, opts: BuildOptions): Node {
 /** Builds a scene file into a Scene whose root is the file's root node. */
 export function buildScene(data: unknown, opts: BuildOptions): Scene {
     if (isPlainObject(data) && data.type === "prefab") {
-        throw new SceneDataError(opts.file, [`[scene] wrong value: "prefab", expected "scene" (${opts.file} at type)`]);
+        const problems = new DataProblems("scene", opts.file);
+        problems.wrongValue("type", "prefab", '"scene"');
+        problems.throwIfAny();
     }
     return finish(
         readFile(data, opts.file, resolver(opts), (name) => new Scene(name)),

@@ -7,8 +7,8 @@ import { SpriteFrame } from "../assets/SpriteFrame";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
 import { Vec2 } from "../math/Vec2";
+import { DataError } from "./DataError";
 import { instantiate } from "./instantiate";
-import { SceneDataError } from "./SceneDataError";
 import { buildNodeTree } from "./SceneLoader";
 import { writeSceneData, writeSceneText } from "./SceneWriter";
 
@@ -56,10 +56,10 @@ function problemsOf(run: () => unknown): readonly string[] {
     try {
         run();
     } catch (e) {
-        if (e instanceof SceneDataError) return e.problems;
+        if (e instanceof DataError) return e.problems;
         throw e;
     }
-    throw new Error("expected a SceneDataError");
+    throw new Error("expected a DataError");
 }
 
 describe("round trips", () => {

@@ -2,6 +2,7 @@ import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { Node } from "../core/Node";
 import { Color } from "../math/Color";
+import { DataProblems } from "./DataProblems";
 import { formatJsonText } from "./JsonText";
 import {
     type NodeData,
@@ -10,7 +11,6 @@ import {
     type SceneFileData,
     type SceneFileType,
 } from "./SceneData";
-import { SceneDataError } from "./SceneDataError";
 import { storedIdOf } from "./StoredIds";
 import { storedClassOf, type WriteContext, writeFields, writeProblem } from "./ValueWriter";
 
@@ -70,7 +70,7 @@ function unique(base: string, taken: Set<string>): string {
 /**
  * The stored form of a live node tree: only what differs from the defaults, keys in the canonical order.
  * Nodes and components keep the ids they were loaded with; referenced ones without an id get one from
- * their name. Throws a SceneDataError for what cannot be stored (a reference out of the tree, an
+ * their name. Throws a DataError for what cannot be stored (a reference out of the tree, an
  * unregistered class, a value of the wrong kind).
  */
 export function writeSceneData(root: Node, opts: WriteOptions): SceneFileData {
@@ -91,8 +91,14 @@ export function writeSceneData(root: Node, opts: WriteOptions): SceneFileData {
         if (id !== undefined) ids.set(t, unique(id, taken));
     }
     const referenced = new Set<Node | Component>();
-    const run = (idOf: WriteContext["idOf"]): { data: SceneFileData; problems: string[] } => {
-        const ctx: WriteContext = { file, problems: [], idOf, bundle: opts.bundle ?? null, defaults: new Map() };
+    const run = (idOf: WriteContext["idOf"]): { data: SceneFileData; problems: DataProblems } => {
+        const ctx: WriteContext = {
+            file,
+            problems: new DataProblems("scene", file),
+            idOf,
+            bundle: opts.bundle ?? null,
+            defaults: new Map(),
+        };
         const data: SceneFileData = {
             format: SCENE_FORMAT_VERSION,
             type: opts.type,
@@ -117,7 +123,7 @@ export function writeSceneData(root: Node, opts: WriteOptions): SceneFileData {
         writeProblem(ctx, path, `cannot write reference: ${what}, expected a node or component of the written tree`);
         return null;
     });
-    if (problems.length) throw new SceneDataError(file, problems, "write");
+    problems.throwIfAny("write");
     return data;
 }
 

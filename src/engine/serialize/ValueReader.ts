@@ -7,6 +7,7 @@ import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { hint, objectLabel, showValue } from "./DataPaths";
+import type { DataProblems } from "./DataProblems";
 
 /** A node or component reference, resolved once the whole tree is built. */
 export interface PendingRef {
@@ -21,7 +22,7 @@ export interface PendingRef {
 /** What reading one file gathers. */
 export interface ReadContext {
     file: string;
-    problems: string[];
+    problems: DataProblems;
     refs: PendingRef[];
     /** Resolves (or only records) an asset reference; null when it does not resolve (the problem is recorded). */
     asset(ref: AssetRef, path: string, ctx: ReadContext): Asset | null;
@@ -30,7 +31,7 @@ export interface ReadContext {
 }
 
 export function problem(ctx: ReadContext, path: string, text: string): void {
-    ctx.problems.push(`[scene] ${text} (${ctx.file} at ${path})`);
+    ctx.problems.add(path, text);
 }
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {

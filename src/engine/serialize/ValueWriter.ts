@@ -5,12 +5,13 @@ import type { FieldDecls, FieldType } from "../core/FieldTypes";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
 import { showValue } from "./DataPaths";
+import type { DataProblems } from "./DataProblems";
 import type { ObjectData } from "./SceneData";
 import { enumValues } from "./ValueReader";
 
 export interface WriteContext {
     file: string;
-    problems: string[];
+    problems: DataProblems;
     /** The file id of a node or component of the written tree; null (problem recorded) for one outside it. */
     idOf(target: Node | Component, path: string, ctx: WriteContext): string | null;
     /** The bundle that will hold the file: asset references into it leave the bundle out. */
@@ -20,7 +21,7 @@ export interface WriteContext {
 }
 
 export function writeProblem(ctx: WriteContext, path: string, text: string): void {
-    ctx.problems.push(`[scene] ${text} (${ctx.file} at ${path})`);
+    ctx.problems.add(path, text);
 }
 
 export function defaultsOf(cls: StoredClass, ctx: WriteContext): Record<string, unknown> {

@@ -8,8 +8,8 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Color } from "../math/Color";
 import { Vec2 } from "../math/Vec2";
+import { DataError } from "./DataError";
 import { instantiate } from "./instantiate";
-import { SceneDataError } from "./SceneDataError";
 import { buildNodeTree } from "./SceneLoader";
 import { writeSceneText } from "./SceneWriter";
 
@@ -60,7 +60,7 @@ describe("instantiate", () => {
             name: "P",
             root: { name: "P", components: [{ class: "TProbe", peer: { ref: "x" } }] },
         };
-        expect(() => instantiate(bad, { file: "bad.prefab.json" })).toThrow(SceneDataError);
+        expect(() => instantiate(bad, { file: "bad.prefab.json" })).toThrow(DataError);
     });
 
     describe("of a live node", () => {

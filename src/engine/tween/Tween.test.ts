@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../../test/harness/logs";
 import { Director } from "../core/Director";
-import { LogCapture } from "../core/Logger";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
 import { Vec2 } from "../math/Vec2";
@@ -10,7 +10,7 @@ import { TweenSystem } from "./TweenSystem";
 
 // Quarter-second frames keep the arithmetic exact.
 const DT = 0.25;
-let logs: LogCapture;
+const logs = captureLogs();
 
 function frames(n: number, dt = DT): void {
     for (let i = 0; i < n; i++) Director.tick(dt);
@@ -18,11 +18,9 @@ function frames(n: number, dt = DT): void {
 
 beforeEach(() => {
     Director.registerSystem(TweenSystem);
-    logs = new LogCapture().install();
 });
 
 afterEach(() => {
-    logs.uninstall();
     Director.unregisterSystem("tween");
     TweenSystem.reset();
     Director.reset();

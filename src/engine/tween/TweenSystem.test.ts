@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../../test/harness/logs";
 import { Component } from "../core/Component";
 import { Director } from "../core/Director";
-import { LogCapture } from "../core/Logger";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Tween, tween } from "./Tween";
 import { TweenSystem } from "./TweenSystem";
 
 const DT = 0.25;
-let logs: LogCapture;
+const logs = captureLogs();
 let trace: string[];
 
 function frames(n: number, dt = DT): void {
@@ -17,12 +17,10 @@ function frames(n: number, dt = DT): void {
 
 beforeEach(() => {
     Director.registerSystem(TweenSystem);
-    logs = new LogCapture().install();
     trace = [];
 });
 
 afterEach(() => {
-    logs.uninstall();
     Director.unregisterSystem("tween");
     TweenSystem.reset();
     Director.reset();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStorage } from "../../../../test/fixtures/nimbus/MemoryStorage";
 import { Director, LogCapture, sys } from "../../../engine";
+import { MemoryStorage } from "../../../engine/headless/MemoryStorage";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { NBPluginSDKMgr } from "../NBPluginSDK/NBPluginSDKMgr";
 import type { NBAnalysisPlugin } from "../NBPluginSDK/NBPluginTypes";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frame, trace } from "../../../../test/fixtures/fsm/FsmKit";
-import { endActionWorld } from "../../../../test/fixtures/mainroad/ActionKit";
-import { type BagWorld, startBagWorld } from "../../../../test/fixtures/mainroad/BagKit";
+import { type BagWorld, startBagWorld } from "../../../../test/harness/bagWorld";
+import { endActionWorld } from "../../../../test/harness/gameActionWorld";
+import { frame, trace } from "../../../../test/harness/machines";
 import { InputManager } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { GameDataManager } from "../../Manager/GameDataManager";

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { dragonBonesRobot, skeletonAsset } from "../../../../test/fixtures/skeletons/SkeletonFixtures";
+import { captureLogs } from "../../../../test/harness/logs";
 import { Component } from "../../core/Component";
 import { Director } from "../../core/Director";
-import { LogCapture } from "../../core/Logger";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { registerSkeletonComponents } from "../registerSkeletonComponents";
@@ -14,7 +14,7 @@ class Owner extends Component {
     static override readonly ClassName = "TestDBOwner";
 }
 
-let log: LogCapture;
+const log = captureLogs();
 
 beforeAll(() => registerSkeletonComponents());
 
@@ -22,11 +22,9 @@ afterEach(() => {
     Director.reset();
     Director.resume();
     SkeletonSystem.reset();
-    log?.uninstall();
 });
 
 function setup(init?: (db: ArmatureDisplay) => void) {
-    log = new LogCapture().install();
     const scene = new Scene("S");
     const node = new Node("robot");
     scene.addChild(node);
@@ -195,7 +193,7 @@ describe("armatures", () => {
         expect(db.armature()).toBeNull();
         expect(db.armature()).toBeNull();
         expect(log.texts("error")).toEqual([
-            '[dragonbones] no bone named "x" (bad at armature[0].slot[0].parent) (robot)',
+            '[dragonbones] cannot load bad: 1 problem\n[dragonbones] no bone named "x" (bad at armature[0].slot[0].parent) (robot)',
         ]);
     });
 

@@ -65,19 +65,23 @@ describe("reading a DragonBones export", () => {
         expect(() => parseDragonBonesJson(bad, "bad_ske")).toThrow(
             [
                 '[dragonbones] parent bone not listed before it: "hand" (bad_ske at armature[0].bone[1].parent)',
-                '[dragonbones] expected a number: "1" (bad_ske at armature[0].bone[2].transform.x)',
+                '[dragonbones] wrong value: "1", expected a number (bad_ske at armature[0].bone[2].transform.x)',
                 '[dragonbones] no bone named "tail" (bad_ske at armature[0].slot[0].parent)',
                 '[dragonbones] no bone named "wing" (bad_ske at armature[0].animation[0].bone[0].name)',
-                '[dragonbones] expected a number: "long" (bad_ske at armature[0].animation[0].duration)',
+                '[dragonbones] wrong value: "long", expected a number (bad_ske at armature[0].animation[0].duration)',
                 '[dragonbones] armature name twice: "A" (bad_ske at armature[1])',
             ].join("\n"),
         );
     });
 
     it.each([
-        ["no armature list", { name: "x" }, "[dragonbones] no armature list: undefined (f at root.armature)"],
-        ["not an object", [1], "[dragonbones] expected an object: [1] (f at root)"],
-        ["unreadable text", "{", /^\[dragonbones\] skeleton JSON unreadable: .* \(f\)$/],
+        [
+            "no armature list",
+            { name: "x" },
+            "[dragonbones] wrong value: undefined, expected a list of armatures (f at root.armature)",
+        ],
+        ["not an object", [1], "[dragonbones] wrong value: [1], expected an object (f at root)"],
+        ["unreadable text", "{", /^\[dragonbones\] skeleton JSON unreadable: .* \(f at \(file\)\)$/m],
     ])("%s", (_, json, message) => {
         expect(() => parseDragonBonesJson(json, "f")).toThrow(message);
     });
@@ -110,6 +114,6 @@ describe("reading a DragonBones export", () => {
             ["a", 8, 8, 0],
             ["b", 6, 8, -1],
         ]);
-        expect(() => parseDragonBonesAtlas("{", "t_tex")).toThrow(/^\[dragonbones\] atlas JSON unreadable/);
+        expect(() => parseDragonBonesAtlas("{", "t_tex")).toThrow(/^\[dragonbones\] atlas JSON unreadable/m);
     });
 });

@@ -1,3 +1,4 @@
+import { DataProblems } from "../../serialize/DataProblems";
 import {
     type DBAnimationData,
     type DBArmatureData,
@@ -19,16 +20,18 @@ type Obj = Record<string, unknown>;
 
 /** Collects every problem of one file; a file with any is rejected as a whole. */
 class Reader {
-    readonly problems: string[] = [];
-    constructor(readonly file: string) {}
+    readonly problems: DataProblems;
+    constructor(readonly file: string) {
+        this.problems = new DataProblems("dragonbones", file);
+    }
 
     problem(path: string, what: string): void {
-        this.problems.push(`${what} (${this.file} at ${path})`);
+        this.problems.add(path, what);
     }
 
     obj(v: unknown, path: string): Obj | null {
         if (v && typeof v === "object" && !Array.isArray(v)) return v as Obj;
-        this.problem(path, `[dragonbones] expected an object: ${JSON.stringify(v)}`);
+        this.problems.wrongValue(path, v, "an object");
         return null;
     }
 
@@ -36,7 +39,7 @@ class Reader {
         const v = o[key];
         if (v === undefined || v === null) return [];
         if (Array.isArray(v)) return v;
-        this.problem(`${path}.${key}`, `[dragonbones] expected a list: ${JSON.stringify(v)}`);
+        this.problems.wrongValue(`${path}.${key}`, v, "a list");
         return [];
     }
 
@@ -44,7 +47,7 @@ class Reader {
         const v = o[key];
         if (v === undefined || v === null) return def;
         if (typeof v === "number" && Number.isFinite(v)) return v;
-        this.problem(`${path}.${key}`, `[dragonbones] expected a number: ${JSON.stringify(v)}`);
+        this.problems.wrongValue(`${path}.${key}`, v, "a number");
         return def;
     }
 
@@ -52,12 +55,12 @@ class Reader {
         const v = o[key];
         if (typeof v === "string") return v;
         if ((v === undefined || v === null) && def !== null) return def;
-        this.problem(`${path}.${key}`, `[dragonbones] expected a text: ${JSON.stringify(v)}`);
+        this.problems.wrongValue(`${path}.${key}`, v, "a text");
         return def ?? "";
     }
 
     throwIfAny(): void {
-        if (this.problems.length) throw new Error(this.problems.join("\n"));
+        this.problems.throwIfAny();
     }
 }
 
@@ -68,7 +71,8 @@ export function parseDragonBonesJson(json: unknown, file: string): DragonBonesDa
         try {
             json = JSON.parse(json);
         } catch (e) {
-            throw new Error(`[dragonbones] skeleton JSON unreadable: ${(e as Error).message} (${file})`);
+            r.problem("(file)", `skeleton JSON unreadable: ${(e as Error).message}`);
+            return r.throwIfAny() as never;
         }
     }
     const root = r.obj(json, "root");
@@ -80,13 +84,11 @@ export function parseDragonBonesJson(json: unknown, file: string): DragonBonesDa
         frameRate,
         armatures: new Map(),
     };
-    if (!Array.isArray(root.armature))
-        r.problem("root.armature", `[dragonbones] no armature list: ${JSON.stringify(root.armature)}`);
+    if (!Array.isArray(root.armature)) r.problems.wrongValue("root.armature", root.armature, "a list of armatures");
     r.list(root, "armature", "root").forEach((a, i) => {
         const arm = readArmature(r, a, `armature[${i}]`, frameRate);
         if (!arm) return;
-        if (out.armatures.has(arm.name))
-            r.problem(`armature[${i}]`, `[dragonbones] armature name twice: "${arm.name}"`);
+        if (out.armatures.has(arm.name)) r.problem(`armature[${i}]`, `armature name twice: "${arm.name}"`);
         out.armatures.set(arm.name, arm);
     });
     r.throwIfAny();
@@ -130,9 +132,9 @@ function readArmature(r: Reader, v: unknown, path: string, rootRate: number): DB
         if (bo.parent !== undefined && bo.parent !== null) {
             const pname = r.str(bo, "parent", null, p);
             parent = boneIndex.get(pname) ?? -1;
-            if (parent < 0) r.problem(`${p}.parent`, `[dragonbones] parent bone not listed before it: "${pname}"`);
+            if (parent < 0) r.problem(`${p}.parent`, `parent bone not listed before it: "${pname}"`);
         }
-        if (boneIndex.has(bname)) r.problem(p, `[dragonbones] bone name twice: "${bname}"`);
+        if (boneIndex.has(bname)) r.problem(p, `bone name twice: "${bname}"`);
         boneIndex.set(bname, bones.length);
         bones.push({
             name: bname,
@@ -150,7 +152,7 @@ function readArmature(r: Reader, v: unknown, path: string, rootRate: number): DB
         const sname = r.str(so, "name", null, p);
         const bname = r.str(so, "parent", null, p);
         const bone = boneIndex.get(bname);
-        if (bone === undefined) r.problem(`${p}.parent`, `[dragonbones] no bone named "${bname}"`);
+        if (bone === undefined) r.problem(`${p}.parent`, `no bone named "${bname}"`);
         slotIndex.set(sname, slots.length);
         slots.push({
             name: sname,
@@ -194,7 +196,7 @@ function readSkin(r: Reader, o: Obj, path: string, slots: DBSlotData[], slotInde
         const sname = r.str(sso, "name", null, sp);
         const index = slotIndex.get(sname);
         if (index === undefined) {
-            r.problem(`${sp}.name`, `[dragonbones] no slot named "${sname}"`);
+            r.problem(`${sp}.name`, `no slot named "${sname}"`);
             return;
         }
         slots[index]!.displays = r.list(sso, "display", sp).map((d, k): DBDisplayData => {
@@ -257,7 +259,7 @@ function readAnimation(
         const bname = r.str(bo, "name", null, p);
         const bone = boneIndex.get(bname);
         if (bone === undefined) {
-            r.problem(`${p}.name`, `[dragonbones] no bone named "${bname}"`);
+            r.problem(`${p}.name`, `no bone named "${bname}"`);
             return;
         }
         bones.push({
@@ -285,7 +287,7 @@ function readAnimation(
         const sname = r.str(so, "name", null, p);
         const slot = slotIndex.get(sname);
         if (slot === undefined) {
-            r.problem(`${p}.name`, `[dragonbones] no slot named "${sname}"`);
+            r.problem(`${p}.name`, `no slot named "${sname}"`);
             return;
         }
         slots.push({
@@ -326,7 +328,8 @@ export function parseDragonBonesAtlas(src: unknown, file: string): DBAtlasData {
         try {
             json = JSON.parse(src);
         } catch (e) {
-            throw new Error(`[dragonbones] atlas JSON unreadable: ${(e as Error).message} (${file})`);
+            r.problem("(file)", `atlas JSON unreadable: ${(e as Error).message}`);
+            return r.throwIfAny() as never;
         }
     }
     const o = r.obj(json, "root") ?? {};

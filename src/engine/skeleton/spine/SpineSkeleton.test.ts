@@ -1,10 +1,10 @@
 import { Skeleton, type TrackEntry } from "@esotericsoftware/spine-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { dragonBonesRobot, spineHero } from "../../../../test/fixtures/skeletons/SkeletonFixtures";
+import { captureLogs } from "../../../../test/harness/logs";
 import { SkeletonDataAsset } from "../../assets/DataAssets";
 import { Component } from "../../core/Component";
 import { Director } from "../../core/Director";
-import { LogCapture } from "../../core/Logger";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { registerSkeletonComponents } from "../registerSkeletonComponents";
@@ -15,7 +15,7 @@ class Owner extends Component {
     static override readonly ClassName = "TestSpineOwner";
 }
 
-let log: LogCapture;
+const log = captureLogs();
 
 beforeAll(() => registerSkeletonComponents());
 
@@ -23,11 +23,9 @@ afterEach(() => {
     Director.reset();
     Director.resume();
     SkeletonSystem.reset();
-    log?.uninstall();
 });
 
 function setup(asset: SkeletonDataAsset | null = spineHero(), init?: (sk: SpineSkeleton) => void) {
-    log = new LogCapture().install();
     const scene = new Scene("S");
     const node = new Node("hero");
     scene.addChild(node);
