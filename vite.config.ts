@@ -11,12 +11,26 @@ function manifests(): Plugin {
     };
 }
 
+/**
+ * The browser extensions PixiJS would load at start (its pointer events, accessibility, DOM overlays; see
+ * `skipExtensionImports` in the renderer's options) are never loaded: leave them out of the build.
+ */
+function pixiUnusedExtensions(): Plugin {
+    const unused = /pixi\.js\/lib\/environment-(browser\/browserAll|webworker\/webworkerAll)\.mjs$/;
+    return {
+        name: "pixi-unused-extensions",
+        load(id) {
+            return unused.test(id.replace(/\\/g, "/")) ? "export {};" : null;
+        },
+    };
+}
+
 // The game's bundles under assets/ are served (and copied into dist/) as they are, at the site root.
 export default defineConfig({
     root: ".",
     base: "./",
     publicDir: "assets",
-    plugins: [manifests()],
+    plugins: [manifests(), pixiUnusedExtensions()],
     build: {
         outDir: "dist",
         assetsDir: "_app",

@@ -1,4 +1,6 @@
-import { Application } from "pixi.js";
+import { isWebGLSupported, WebGLRenderer } from "pixi.js";
+// filters: sprite masks and shader effects
+import "pixi.js/filters";
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngineFacade";
 import { TextMetrics } from "../components/text/TextMetrics";
@@ -30,7 +32,7 @@ export interface WebEngineOptions {
 }
 
 export interface WebEngine {
-    app: Application;
+    pixi: WebGLRenderer;
     renderer: PixiRenderer;
     loop: WebFrameLoop;
     input: WebInput;
@@ -57,9 +59,14 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     TextMetrics.setMeasurer(new CanvasTextMeasurer());
     assetManager.setBackend(new FetchAssetLoader(opts.assetBase ?? new URL("./", location.href).href));
 
-    const app = new Application();
+    // the WebGL renderer alone: the game asks for nothing else, so no other backend is loaded
+    const pixi = new WebGLRenderer();
     try {
-        await app.init(pixiInitOptions(opts.background ?? "#000000"));
+        const options = pixiInitOptions(opts.background ?? "#000000");
+        if (!isWebGLSupported(options.failIfMajorPerformanceCaveat)) {
+            throw new Error("No available renderer for the current environment");
+        }
+        await pixi.init(options);
     } catch (e) {
         Logger.error("[web] WebGL is not available:", e);
         showFatal(
@@ -68,14 +75,13 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
         );
         throw e;
     }
-    app.ticker?.stop();
-    const canvas = app.canvas as HTMLCanvasElement;
+    const canvas = pixi.canvas as HTMLCanvasElement;
     opts.container.appendChild(canvas);
 
     const resize = () => {
         const f = fitFrame(window.innerWidth, window.innerHeight);
-        app.renderer.resize(f.width, f.height);
-        view.setDevicePixelRatio(app.renderer.resolution);
+        pixi.resize(f.width, f.height);
+        view.setDevicePixelRatio(pixi.resolution);
         view.setFrameSize(f.width, f.height);
     };
     resize();
@@ -85,10 +91,10 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     input.start();
 
     registerDrawAdapters();
-    const renderer = new PixiRenderer(app);
+    const renderer = new PixiRenderer(pixi);
     Director.setRenderer(renderer);
     const loop = new WebFrameLoop();
     loop.start();
     Game.markInited();
-    return { app, renderer, loop, canvas, input };
+    return { pixi, renderer, loop, canvas, input };
 }

@@ -1,6 +1,9 @@
 import type { ApplicationOptions } from "pixi.js";
 
-/** How the game starts PixiJS (the boot benchmark's bare page starts it the same way). */
+/**
+ * How the game starts PixiJS's WebGL renderer (the boot benchmark's bare page starts an Application with the same
+ * options; `preference`, `autoStart` and `sharedTicker` only matter there).
+ */
 export function pixiInitOptions(background: string): Partial<ApplicationOptions> {
     return {
         // WebGL only: masks and the shader effects need it, so no silent fallback to a 2D canvas
@@ -12,5 +15,8 @@ export function pixiInitOptions(background: string): Partial<ApplicationOptions>
         autoStart: false,
         sharedTicker: false,
         failIfMajorPerformanceCaveat: false,
+        // the browser extensions pixi would load (its pointer events, accessibility, DOM overlays) go unused:
+        // input is the engine's own; what the drawing needs is imported where it is used
+        skipExtensionImports: true,
     };
 }
