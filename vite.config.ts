@@ -1,12 +1,40 @@
+import { readdirSync, rmSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.mjs";
+import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.ts";
 
-/** Bundle manifests are generated, never edited: write them when the dev server or a build starts. */
+/**
+ * Bundle manifests are generated, never edited: written once the config is resolved, before the dev
+ * server indexes the public folder or a build starts, so the first start of a clean tree serves them.
+ */
 function manifests(): Plugin {
     return {
         name: "bundle-manifests",
-        buildStart() {
-            generateManifests(DEFAULT_ROOTS);
+        configResolved(config) {
+            generateManifests(DEFAULT_ROOTS.map((r) => resolve(config.root, r)));
+        },
+    };
+}
+
+function removeNotes(dir: string): void {
+    for (const name of readdirSync(dir)) {
+        const p = join(dir, name);
+        if (statSync(p).isDirectory()) removeNotes(p);
+        else if (name === "README.md") rmSync(p);
+    }
+}
+
+/** The assets' notes for people (README.md) stay out of the built site; every other file goes in. */
+function noNotesInDist(): Plugin {
+    let outDir = "";
+    return {
+        name: "no-notes-in-dist",
+        apply: "build",
+        configResolved(config) {
+            outDir = resolve(config.root, config.build.outDir);
+        },
+        closeBundle() {
+            removeNotes(outDir);
         },
     };
 }
@@ -30,7 +58,7 @@ export default defineConfig({
     root: ".",
     base: "./",
     publicDir: "assets",
-    plugins: [manifests(), pixiUnusedExtensions()],
+    plugins: [manifests(), noNotesInDist(), pixiUnusedExtensions()],
     build: {
         outDir: "dist",
         assetsDir: "_app",

@@ -1,11 +1,11 @@
 // Writes the sample skeletons under test/fixtures/skeletons: a Spine skeleton (bundle "spine") and a
 // DragonBones file with two armatures (bundle "dragonbones"), each with a small atlas image of flat
-// colour cells, then the bundles' manifests. Run: `node scripts/gen-skeleton-fixtures.mjs`.
+// colour cells, then the bundles' manifests. Run: `node --import tsx scripts/gen-skeleton-fixtures.mjs`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
-import { buildManifest } from "./gen-manifests.mjs";
+import { buildManifest } from "./gen-manifests.ts";
 
 const ROOT = join(dirname(dirname(fileURLToPath(import.meta.url))), "test/fixtures/skeletons");
 const CELL = 16;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { frame, freshWorld, type MachineShape, machine, mount, probe, trace } from "../../test/harness/machines";
-import { Director, LogCapture } from "../engine";
+import { Director, LogCapture, sys } from "../engine";
+import { MemoryStorage } from "../engine/headless/MemoryStorage";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { FsmState } from "./FsmState";
 import { LoomworkFSM } from "./LoomworkFSM";
@@ -534,6 +535,7 @@ describe("finding machines by name", () => {
 
 describe("destroy", () => {
     it("drops every bus registration of the destroyed component and none of others", () => {
+        sys.install({}, new MemoryStorage());
         Nimbus.Init();
         try {
             const c = mount(machine({ states: { A: {} } }));

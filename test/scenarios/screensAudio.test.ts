@@ -2,7 +2,7 @@
 // that name the same clip, a bell rope plays its clips in turn, a door button sounds, the app goes away and back.
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { generateManifests } from "../../scripts/gen-manifests.mjs";
+import { generateManifests } from "../../scripts/gen-manifests";
 import { Game } from "../../src/engine";
 import { registerNBExtension } from "../../src/NBExtension/registerNBExtension";
 import { Nimbus } from "../../src/Nimbus/Nimbus";

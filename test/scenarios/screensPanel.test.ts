@@ -2,7 +2,7 @@
 // hidden or shown, closed by its own button, shown again, kept across a scene switch, ordered by sort layer.
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { generateManifests } from "../../scripts/gen-manifests.mjs";
+import { generateManifests } from "../../scripts/gen-manifests";
 import { InputManager, type Node, Scene } from "../../src/engine";
 import { NBResolutionPolicy } from "../../src/Nimbus/NBResolutionPolicy";
 import { Nimbus } from "../../src/Nimbus/Nimbus";

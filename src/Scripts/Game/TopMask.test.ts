@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Director, MAX_ZINDEX, Node, ResolutionPolicy, Scene, view } from "../../engine";
+import { Director, MAX_ZINDEX, Node, ResolutionPolicy, Scene, sys, view } from "../../engine";
+import { MemoryStorage } from "../../engine/headless/MemoryStorage";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { TopMask } from "./TopMask";
 
@@ -26,6 +27,7 @@ beforeEach(() => {
     view.setDesignResolutionSize(720, 1280, ResolutionPolicy.FIXED_WIDTH);
     view.setFrameSize(1080, 2400);
     Director.runSceneImmediate(new Scene("Boot"));
+    sys.install({}, new MemoryStorage());
     Nimbus.Init();
 });
 afterEach(() => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { sys } from "../../engine";
+import { MemoryStorage } from "../../engine/headless/MemoryStorage";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { GEvent } from "./GEvent";
 import { RGlobalRequest } from "./RGlobalRequest";
@@ -12,7 +14,10 @@ function members(cls: object): [string, unknown][] {
 }
 
 describe("GEvent", () => {
-    beforeEach(() => Nimbus.Init());
+    beforeEach(() => {
+        sys.install({}, new MemoryStorage());
+        Nimbus.Init();
+    });
     afterEach(() => Nimbus.reset());
 
     it("names every event after its member, except TX_CloseAll", () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeBundles } from "../../../test/fakes/FakeBundles";
-import { Node, Sprite, SpriteAtlas, SpriteFrame } from "../../engine";
+import { Node, Sprite, SpriteAtlas, SpriteFrame, sys } from "../../engine";
+import { MemoryStorage } from "../../engine/headless/MemoryStorage";
 import { NBAssetManager } from "../../Nimbus/Asset/NBAssetManager";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { AtlasManager } from "./AtlasManager";
@@ -25,6 +26,7 @@ beforeEach(async () => {
     bundles = new FakeBundles({ resBundle: { "Atlas/BagItem": atlas } });
     NBAssetManager.bundles = bundles;
     Nimbus.reset();
+    sys.install({}, new MemoryStorage());
     Nimbus.Init();
     const opened = new Promise<void>((r) => Nimbus.NBAssetManager.Init(() => r()));
     bundles.flush();

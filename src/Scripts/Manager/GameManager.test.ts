@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../test/harness/EngineHarness";
+import { withLogs } from "../../../test/harness/logs";
 import { Director, Scene } from "../../engine";
 import { NBSingleton } from "../../Nimbus/Config/NBSingleton";
 import { Nimbus } from "../../Nimbus/Nimbus";
@@ -71,7 +72,8 @@ describe("GameManager", () => {
         const gm = GameManager.getInstance();
         gm.Init(new Recording());
         gm.CreateLevel("s9");
-        gm.CreateLevel("s404");
+        const { logs } = withLogs(() => gm.CreateLevel("s404"));
         expect(calls).toEqual(["create"]);
+        expect(logs.texts("error")).toEqual(["[GameManager] no level row: s404 (CreateLevel)"]);
     });
 });

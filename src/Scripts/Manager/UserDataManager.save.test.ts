@@ -171,6 +171,39 @@ describe("load", () => {
     });
 });
 
+describe("walkthrough-node arrays of an older or outside record", () => {
+    const TIP_NUMBER = 258;
+    const without = SAVED.replace(',"AnswerTipNodes":[true,true,false],"UnLockTipNodes":[true,false,false]', "");
+
+    it.each([
+        ["missing", without, [], []],
+        ["short", SAVED, [true, true], [true]],
+    ])(
+        "%s arrays are padded with false up to AnswerTipNumber, written with the next change",
+        async (_, stored, passed, paid) => {
+            kit = await startKit({ stored });
+            const r = kit.mgr;
+            const padded = (head: boolean[]) => [...head, ...new Array(TIP_NUMBER - head.length).fill(false)];
+            expect(r.AnswerTipNodes).toEqual(padded([...passed, ...(passed.length ? [false] : [])]));
+            expect(r.UnLockTipNodes).toEqual(padded([...paid, ...(paid.length ? [false, false] : [])]));
+            kit.frame();
+            expect(kit.storage.count()).toBe(0);
+            r.HP = 2;
+            kit.frame();
+            const saved = kit.storage.record();
+            expect([saved.AnswerTipNodes.length, saved.UnLockTipNodes.length]).toEqual([TIP_NUMBER, TIP_NUMBER]);
+        },
+    );
+
+    it("once every stored entry is passed, the hint panel opens on the next node, not one behind", async () => {
+        kit = await startKit({
+            stored: SAVED.replace('"AnswerTipNodes":[true,true,false]', '"AnswerTipNodes":[true,true]'),
+        });
+        kit.send("AnswerTip_Update_Node", { tipLevel: 3 });
+        expect(kit.mgr.TipLevel).toBe(4);
+    });
+});
+
 describe("stored records that cannot be read whole", () => {
     it.each([
         ["text that is not JSON", '{"ver":5,"Gold":'],

@@ -111,6 +111,7 @@ export class UserDataManager extends NBSingleton {
             this.firstGame();
             return;
         }
+        this.padTipNodes(record);
         this.m_UserData = record;
         if (rebuilt.length > 0) {
             this.keepAside(text, `without ${rebuilt.join(", ")} in stored form, started empty`);
@@ -131,6 +132,17 @@ export class UserDataManager extends NBSingleton {
         const args: unknown[] = [`[UserDataManager] stored record ${what}, ${where} (initUserData)`];
         if (why !== undefined) args.push(why);
         Logger.error(...args);
+    }
+
+    /**
+     * An older or outside record may lack the walkthrough-node arrays or hold fewer entries: they are padded
+     * with false up to "AnswerTipNumber", as a first game fills them, and written with the next change.
+     */
+    private padTipNodes(record: UserDataPo): void {
+        for (const nodes of [record.AnswerTipNodes, record.UnLockTipNodes]) {
+            if (!Array.isArray(nodes)) continue;
+            while (nodes.length < this.m_TipNumber) nodes.push(false);
+        }
     }
 
     private firstGame(): void {

@@ -68,12 +68,16 @@ class AssetManagerImpl implements BundleHost {
         return this._pending;
     }
 
-    /** For tests: forgets every bundle; loads still running finish without registering anything. */
+    /**
+     * For tests: forgets every bundle; loads still running finish without registering anything, and their
+     * callbacks never run (the run that asked for them is gone).
+     */
     reset(): void {
         for (const b of this.bundles.values()) b.releaseAll();
         this.bundles.clear();
         this.loading.clear();
         this.generation++;
+        this._pending = 0;
     }
 
     /** @internal */
@@ -115,14 +119,22 @@ class AssetManagerImpl implements BundleHost {
 
     /** @internal */
     deliver<T>(work: Promise<T>, cb: LoadCallback<T> | undefined, where: () => string): void {
+        const gen = this.generation;
         this._pending++;
         work.then(
-            (v) => this.finish(cb, null, v, where),
-            (e) => this.finish(cb, e instanceof Error ? e : new Error(String(e)), null, where),
+            (v) => this.finish(gen, cb, null, v, where),
+            (e) => this.finish(gen, cb, e instanceof Error ? e : new Error(String(e)), null, where),
         );
     }
 
-    private finish<T>(cb: LoadCallback<T> | undefined, err: Error | null, v: T | null, where: () => string): void {
+    private finish<T>(
+        gen: number,
+        cb: LoadCallback<T> | undefined,
+        err: Error | null,
+        v: T | null,
+        where: () => string,
+    ): void {
+        if (gen !== this.generation) return;
         try {
             if (cb) safeCall(where, () => cb(err, v));
             else if (err) Logger.error(err.message);

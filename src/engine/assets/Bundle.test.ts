@@ -365,3 +365,17 @@ describe("reference counts", () => {
         expect(assetManager.getBundle("fixture")).toBeNull();
     });
 });
+
+describe("a reset between runs", () => {
+    it("drops the callbacks of loads still running: nothing of the old run is called, nothing is pending", async () => {
+        const calls: string[] = [];
+        assetManager.loadBundle("fixture", (err) => calls.push(err ? "failed" : "opened"));
+        expect(assetManager.pendingCount).toBe(1);
+        assetManager.reset();
+        assetManager.setBackend(null);
+        expect(assetManager.pendingCount).toBe(0);
+        for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
+        expect(calls).toEqual([]);
+        expect(assetManager.pendingCount).toBe(0);
+    });
+});

@@ -14,7 +14,7 @@ export interface ManifestEntry {
     textures?: string[];
 }
 
-/** `manifest.json` of a bundle, written by scripts/gen-manifests.mjs. */
+/** `manifest.json` of a bundle, written by scripts/gen-manifests.ts. */
 export interface BundleManifestData {
     bundle: string;
     entries: ManifestEntry[];

@@ -38,8 +38,31 @@ export interface TextBlock {
 
 type Measure = (s: string) => number;
 
-/** Splits one paragraph into units that a line may break between: words, runs of blanks, wide characters. */
+/** Closing punctuation a line must not start with (the line-breaking rule for Chinese and Japanese text). */
+const NO_LINE_START = new Set([..."。，、；：？！」』）】》〉”’…—．,.;:?!)]}"]);
+/** Opening punctuation a line must not end with. */
+const NO_LINE_END = new Set([..."「『（【《〈“‘([{"]);
+
+/**
+ * Splits one paragraph into units that a line may break between: words, runs of blanks, wide characters.
+ * Closing punctuation stays with the unit before it and opening punctuation with the unit after it, so no
+ * line starts with "。" or ends with "「".
+ */
 export function breakUnits(paragraph: string): string[] {
+    const out: string[] = [];
+    for (const u of plainUnits(paragraph)) {
+        const last = out.length - 1;
+        const prev = out[last];
+        const first = u[0] ?? "";
+        const joins = NO_LINE_START.has(first) || NO_LINE_END.has(prev?.at(-1) ?? "");
+        if (prev !== undefined && joins && !isBlank(prev) && !isBlank(u)) {
+            out[last] = prev + u;
+        } else out.push(u);
+    }
+    return out;
+}
+
+function plainUnits(paragraph: string): string[] {
     const out: string[] = [];
     let cur = "";
     let curBlank = false;

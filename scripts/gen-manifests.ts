@@ -1,14 +1,15 @@
 // Writes manifest.json for every bundle: each direct subfolder of a root is a bundle named after
 // it, and the files directly in a root form the bundle "main". Run by the build, `npm start` and
-// the test setup: `node scripts/gen-manifests.mjs [root...]` (default: assets test/fixtures/bundles).
+// the test setup: `node --import tsx scripts/gen-manifests.ts [root...]` (default: assets test/fixtures/bundles).
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { BundleManifestData, ManifestEntry } from "../src/engine/assets/BundleManifest";
 
 const IMAGE = ["Texture2D", "SpriteFrame"];
 
 /** File extensions (from the first "." of the name) and the asset types they hold; longest first. */
-const TYPES = [
+const TYPES: [string, string[]][] = [
     [".atlas.json", ["SpriteAtlas"]],
     [".prefab.json", ["Prefab"]],
     [".scene.json", ["SceneAsset"]],
@@ -31,21 +32,21 @@ const TYPES = [
 const TYPE_ORDER = ["Texture2D", "SpriteFrame", "SpriteAtlas", "SkeletonData", "JsonAsset", "TextAsset"];
 
 /** Files that belong to another file or to nobody: skipped. */
-function isSidecar(name, siblings) {
+function isSidecar(name: string, siblings: Set<string>): boolean {
     if (name === "manifest.json" || name.startsWith(".")) return true;
     if (name.endsWith(".meta") || name.endsWith(".md") || name.endsWith(".atlas")) return true;
     // a DragonBones texture atlas belongs to its skeleton
     return name.endsWith("_tex.json") && siblings.has(name.replace(/_tex\.json$/, "_ske.json"));
 }
 
-function splitName(name) {
+function splitName(name: string): [string, string] {
     const dot = name.indexOf(".");
     return dot < 0 ? [name, ""] : [name.slice(0, dot), name.slice(dot)];
 }
 
 /** Page image names of a Spine text atlas: the first line and every line after a blank one. */
-function atlasPages(text) {
-    const pages = [];
+function atlasPages(text: string): string[] {
+    const pages: string[] = [];
     let fresh = true;
     for (const raw of text.split(/\r?\n/)) {
         const line = raw.trim();
@@ -58,8 +59,8 @@ function atlasPages(text) {
     return pages;
 }
 
-function entriesOf(bundleDir, relDir, files, problems) {
-    const out = [];
+function entriesOf(bundleDir: string, relDir: string, files: string[], problems: string[]): ManifestEntry[] {
+    const out: ManifestEntry[] = [];
     const siblings = new Set(files);
     const dirPrefix = relDir ? `${relDir}/` : "";
     for (const name of files) {
@@ -74,7 +75,7 @@ function entriesOf(bundleDir, relDir, files, problems) {
         const path = dirPrefix + stem;
         const file = join(bundleDir, relDir, name);
         let types = hit[1];
-        const extra = {};
+        const extra: Partial<ManifestEntry> = {};
         if (lower === ".json" && name.endsWith("_ske.json")) {
             types = ["SkeletonData"];
             const tex = name.replace(/_ske\.json$/, "_tex");
@@ -91,7 +92,7 @@ function entriesOf(bundleDir, relDir, files, problems) {
                 const meta = JSON.parse(readFileSync(`${file}.meta`, "utf8"));
                 if (typeof meta.duration === "number") extra.duration = meta.duration;
             } catch (e) {
-                problems.push(`${dirPrefix}${name}.meta: ${e.message}`);
+                problems.push(`${dirPrefix}${name}.meta: ${(e as Error).message}`);
             }
         }
         for (const type of types) out.push({ path, type, ext, ...extra });
@@ -99,7 +100,7 @@ function entriesOf(bundleDir, relDir, files, problems) {
     return out;
 }
 
-function walk(bundleDir, relDir, problems, topLevelOnly) {
+function walk(bundleDir: string, relDir: string, problems: string[], topLevelOnly: boolean): ManifestEntry[] {
     const dir = join(bundleDir, relDir);
     const names = readdirSync(dir).sort();
     const files = names.filter((n) => statSync(join(dir, n)).isFile());
@@ -112,21 +113,21 @@ function walk(bundleDir, relDir, problems, topLevelOnly) {
     return out;
 }
 
-function rank(type) {
+function rank(type: string): number {
     const i = TYPE_ORDER.indexOf(type);
     return i < 0 ? TYPE_ORDER.length : i;
 }
 
 /** The manifest of one bundle folder (only its own files for "main", which is a root). */
-export function buildManifest(bundleDir, bundle) {
-    const problems = [];
+export function buildManifest(bundleDir: string, bundle: string): BundleManifestData {
+    const problems: string[] = [];
     const entries = walk(bundleDir, "", problems, bundle === "main");
     if (problems.length) throw new Error(`[manifest] bad files in bundle "${bundle}":\n  ${problems.join("\n  ")}`);
     entries.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : rank(a.type) - rank(b.type)));
     return { bundle, entries };
 }
 
-function writeIfChanged(file, data) {
+function writeIfChanged(file: string, data: BundleManifestData): boolean {
     // one entry a line: short, and diffs stay readable
     const lines = data.entries.map((e) => `    ${JSON.stringify(e)}`);
     const text = `{\n  "bundle": ${JSON.stringify(data.bundle)},\n  "entries": [\n${lines.join(",\n")}\n  ]\n}\n`;
@@ -136,8 +137,8 @@ function writeIfChanged(file, data) {
 }
 
 /** Writes the manifests of every bundle under the roots; returns the bundle folders written. */
-export function generateManifests(roots) {
-    const written = [];
+export function generateManifests(roots: readonly string[]): string[] {
+    const written: string[] = [];
     for (const root of roots.map((r) => resolve(r))) {
         if (!existsSync(root)) continue;
         const subdirs = readdirSync(root)
@@ -164,7 +165,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
         const written = generateManifests(roots);
         for (const w of written) console.log(`manifest written: ${relative(process.cwd(), w) || "."}`);
     } catch (e) {
-        console.error(e.message);
+        console.error((e as Error).message);
         process.exit(1);
     }
 }
