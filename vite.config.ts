@@ -1,4 +1,4 @@
-import { readdirSync, rmSync, statSync } from "node:fs";
+import { existsSync, readdirSync, rmSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.ts";
@@ -53,12 +53,35 @@ function pixiUnusedExtensions(): Plugin {
     };
 }
 
+/**
+ * Every bundle's manifest is fetched as the page loads, beside the code, whatever bundles there are: the
+ * loader's reads of them, in whatever order the game asks, are served from these.
+ */
+function preloadManifests(): Plugin {
+    let assets = "";
+    return {
+        name: "preload-manifests",
+        configResolved(config) {
+            assets = resolve(config.root, "assets");
+        },
+        transformIndexHtml() {
+            const bundles = readdirSync(assets).filter((d) => existsSync(join(assets, d, "manifest.json")));
+            const files = ["manifest.json", ...bundles.map((d) => `${encodeURIComponent(d)}/manifest.json`)];
+            return files.map((f) => ({
+                tag: "link",
+                attrs: { rel: "preload", href: `./${f}`, as: "fetch", crossorigin: "anonymous" },
+                injectTo: "head" as const,
+            }));
+        },
+    };
+}
+
 // The game's bundles under assets/ are served (and copied into dist/) as they are, at the site root.
 export default defineConfig({
     root: ".",
     base: "./",
     publicDir: "assets",
-    plugins: [manifests(), noNotesInDist(), pixiUnusedExtensions()],
+    plugins: [manifests(), preloadManifests(), noNotesInDist(), pixiUnusedExtensions()],
     build: {
         outDir: "dist",
         assetsDir: "_app",

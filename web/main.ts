@@ -10,6 +10,8 @@ import { showFatal, startWebEngine } from "../src/engine/web/WebEngine";
 import { Nimbus } from "../src/Nimbus/Nimbus";
 import { setupGame } from "../src/Scripts/GameSetup";
 
+const BOOT_SCENE = "PreviewLaunch";
+
 /** Host objects the page may carry, read once at start. */
 const HOST_OBJECTS: HostGlobalName[] = ["tt", "wx", "ks", "qq", "bl", "h5api", "KSGameGlobal", "NBPluginSDKWebLib"];
 /** Host flags and callbacks that either side may set at any time: the page's global and the table stay one. */
@@ -33,7 +35,13 @@ function bridgeHostGlobals(): void {
 // The browser entry: starts the engine, then the game from its boot scene.
 async function main(): Promise<void> {
     const container = document.getElementById("game")!;
-    const engine = await startWebEngine({ container, background: "#15121c" });
+    // starting the engine installs the file loader at once: while the renderer starts, the main bundle's
+    // manifest and the boot scene's files come (read ahead: the loads below are served what arrived)
+    const starting = startWebEngine({ container, background: "#15121c" });
+    assetManager.loadBundle("main", (err) => {
+        if (!err) assetManager.prefetchScene(BOOT_SCENE);
+    });
+    const engine = await starting;
     bridgeHostGlobals();
     setupGame();
     Nimbus.Init();
@@ -53,7 +61,7 @@ async function main(): Promise<void> {
             showFatal(container, "资源加载失败,请检查网络后再重启游戏");
             return;
         }
-        Director.loadScene("PreviewLaunch");
+        Director.loadScene(BOOT_SCENE);
     });
 }
 

@@ -1,5 +1,6 @@
 import {
     AudioClip,
+    assetManager,
     Component,
     F,
     Game,
@@ -144,6 +145,8 @@ export class Launch extends Component {
                 ...(sys.platform === Platform.HUAWEI_GAME ? assets.getDirWithPath("sound_talk", AudioClip) : []),
             ].map((e) => ({ path: e.path, type: e.ctor }));
             this.loadCom?.Init(this.loadSceneName, 1, true);
+            // the scene entered after the boot is certain: its files come while the boot batch loads
+            assetManager.prefetchScene(Launch.LaunchScene ?? this.loadSceneName);
             Nimbus.NBEventManager.AddEvent(Nimbus.ASSET_LOAD_OVER, () => this.onLoadOver(), this);
             assets.Load(items);
         });

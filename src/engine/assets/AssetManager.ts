@@ -174,6 +174,46 @@ class AssetManagerImpl implements BundleHost {
         );
     }
 
+    /**
+     * Reads a scene's file, and the files of what it refers to in loaded bundles, ahead of time and uncounted:
+     * nothing is built and no progress moves; the scene's later load is served what arrived. Backends that
+     * cannot read ahead, scenes of bundles not loaded yet and any failure are left to that load.
+     */
+    prefetchScene(name: string): void {
+        for (const bundle of this.bundles.values()) {
+            const path = bundle.findScene(name);
+            if (path !== null) {
+                this.prefetchEntry(bundle, bundle._entry(path, "SceneAsset"), 2);
+                return;
+            }
+        }
+    }
+
+    /** Images are decoded, data files read and, `depth` levels down, what they refer to. */
+    private prefetchEntry(bundle: Bundle, entry: ResolvedEntry | null, depth: number): void {
+        const backend = this._backend;
+        if (!backend?.prefetch || !entry || bundle.get(entry.path, entry.ctor)) return;
+        const kind = entry.ctor.AssetType;
+        if (kind === "Texture2D" || kind === "SpriteFrame") {
+            void backend.prefetch(bundle.name, entry.file, "image");
+            return;
+        }
+        if (kind !== "SceneAsset" && kind !== "Prefab") return;
+        void backend.prefetch(bundle.name, entry.file, "text").then((text) => {
+            if (text === null || depth === 0) return;
+            let refs: AssetRef[];
+            try {
+                refs = collectAssetRefs(JSON.parse(text), entry.file);
+            } catch {
+                return;
+            }
+            for (const r of refs) {
+                const b = this.bundles.get(r.bundle || bundle.name);
+                if (b) this.prefetchEntry(b, b._entry(r.path, r.type), depth - 1);
+            }
+        });
+    }
+
     /** The loaded asset a stored reference names (the referring bundle when it names none), or null. */
     resolveRef(ref: AssetRef, fromBundle: string): Asset | null {
         const type = typeof ref.type === "string" ? AssetTypes.get(ref.type) : ref.type;
