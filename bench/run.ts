@@ -1,6 +1,7 @@
 // Benchmarks: each prints `<name>: <value> <unit>` lines and ratios against a reference measured in the same run.
 // Everything runs on the code as the build makes it: the game's site, a bare PixiJS page beside it, and the
 // headless benchmarks bundled and minified the same way.
+import { execFileSync } from "node:child_process";
 import { copyFileSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -62,8 +63,16 @@ function scriptsOf(dir: string): string[] {
 
 const bytesOf = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
 
-function load<T>(name: string): Promise<T> {
-    return import(pathToFileURL(join(NODE, `${name}.mjs`)).href) as Promise<T>;
+/** Runs `code` with the bundled benchmark `name` imported as `m`, in a fresh Node process. */
+function inProcess(name: string, code: string): void {
+    const url = pathToFileURL(join(NODE, `${name}.mjs`)).href;
+    execFileSync(
+        process.execPath,
+        ["--input-type=module", "-e", `const m = await import(${JSON.stringify(url)}); ${code}`],
+        {
+            stdio: "inherit",
+        },
+    );
 }
 
 async function main(): Promise<void> {
@@ -75,14 +84,14 @@ async function main(): Promise<void> {
     console.log(`JS of the bare PixiJS page: ${bare} bytes`);
     console.log(`JS shipped vs bare page ratio: ${(shipped / bare).toFixed(2)}`);
 
-    const { runFsmEvents } = await load<{ runFsmEvents: (states: number) => number }>("fsmEvents");
-    const at32 = runFsmEvents(32);
-    const at320 = runFsmEvents(320);
-    console.log(`fsm events/s at 320 vs 32 states ratio: ${(at320 / at32).toFixed(2)}`);
-    const { runFsmSceneLoad } = await load<{ runFsmSceneLoad: () => void }>("fsmSceneLoad");
-    runFsmSceneLoad();
-    const { runTapFrame } = await load<{ runTapFrame: (root: string) => Promise<void> }>("tapFrame");
-    await runTapFrame(ROOT);
+    // each in a process of its own, so that no benchmark's heap weighs on the next one's collections
+    inProcess(
+        "fsmEvents",
+        `const a = m.runFsmEvents(32); const b = m.runFsmEvents(320);
+         console.log("fsm events/s at 320 vs 32 states ratio: " + (b / a).toFixed(2));`,
+    );
+    inProcess("fsmSceneLoad", "m.runFsmSceneLoad();");
+    inProcess("tapFrame", `await m.runTapFrame(${JSON.stringify(ROOT)});`);
 
     const { titleScripts } = await runBoot(DIST, BARE, 9, 0);
     await runBoot(DIST, BARE, 7, 40);
