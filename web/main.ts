@@ -8,6 +8,7 @@ import { type HostGlobalName, HostGlobals } from "../src/engine/platform/Hosts";
 import { view } from "../src/engine/platform/View";
 import { showFatal, startWebEngine } from "../src/engine/web/WebEngine";
 import { Nimbus } from "../src/Nimbus/Nimbus";
+import { Launch } from "../src/Scripts/Game/Launch";
 import { setupGame } from "../src/Scripts/GameSetup";
 
 const BOOT_SCENE = "PreviewLaunch";
@@ -38,8 +39,9 @@ async function main(): Promise<void> {
     // starting the engine installs the file loader at once: while the renderer starts, the main bundle's
     // manifest and the boot scene's files come (read ahead: the loads below are served what arrived)
     const starting = startWebEngine({ container, background: "#15121c" });
+    // then, below them, the boot batch's
     assetManager.loadBundle("main", (err) => {
-        if (!err) assetManager.prefetchScene(BOOT_SCENE);
+        if (!err) void assetManager.prefetchScene(BOOT_SCENE).then(() => Launch.PrefetchBoot());
     });
     const engine = await starting;
     bridgeHostGlobals();
