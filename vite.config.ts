@@ -40,11 +40,13 @@ function noNotesInDist(): Plugin {
 }
 
 /**
- * The browser extensions PixiJS would load at start (its pointer events, accessibility, DOM overlays; see
- * `skipExtensionImports` in the renderer's options) are never loaded: leave them out of the build.
+ * PixiJS registers what the game never uses: its browser extensions (pointer events, accessibility, DOM
+ * overlays; never loaded, see `skipExtensionImports` in the renderer's options) and the spritesheet parser of
+ * its own asset loader (the engine loads atlases itself). Leave them out of the build.
  */
 function pixiUnusedExtensions(): Plugin {
-    const unused = /pixi\.js\/lib\/environment-(browser\/browserAll|webworker\/webworkerAll)\.mjs$/;
+    const unused =
+        /pixi\.js\/lib\/(environment-browser\/browserAll|environment-webworker\/webworkerAll|spritesheet\/init)\.mjs$/;
     return {
         name: "pixi-unused-extensions",
         load(id) {
