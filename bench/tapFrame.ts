@@ -9,6 +9,9 @@ import { bootToTitle, shutdown } from "../test/scenarios/bootKit";
 
 const TARGET_NODES = 2000;
 const SAMPLES = 3000;
+/** The tap frames' p99 is taken in blocks of frames and the median block's given: a moment of a busy machine
+ * (other processes, the scheduler) then spoils one block, not the figure. The p99 over all frames is shown too. */
+const BLOCKS = 5;
 
 function countNodes(root: Node): { nodes: number; listening: number } {
     let nodes = 0;
@@ -84,12 +87,20 @@ export async function runTapFrame(root: string): Promise<void> {
             walks.push((t2 - t1) * 1000);
         }
         Random.reset();
+        const size = SAMPLES / BLOCKS;
+        const blockP99 = Array.from({ length: BLOCKS }, (_, b) =>
+            percentile(
+                tapped.slice(b * size, (b + 1) * size).sort((x, y) => x - y),
+                99,
+            ),
+        ).sort((x, y) => x - y);
+        const tapP99 = blockP99[BLOCKS >> 1]!;
         for (const list of [tapped, idle, tappedWhole, idleWhole, picks, walks]) list.sort((x, y) => x - y);
-        const tapP99 = percentile(tapped, 99);
         console.log(`tap frame scene: ${nodes} nodes`);
         console.log(`tap frame listening nodes: ${listening} nodes`);
         console.log(`tap frame input p50: ${percentile(tapped, 50).toFixed(1)} µs`);
-        console.log(`tap frame input p99: ${tapP99.toFixed(1)} µs`);
+        console.log(`tap frame input p99 (median of ${BLOCKS} blocks): ${tapP99.toFixed(1)} µs`);
+        console.log(`tap frame input p99 over all frames: ${percentile(tapped, 99).toFixed(1)} µs`);
         console.log(`idle frame input p99: ${percentile(idle, 99).toFixed(2)} µs`);
         console.log(`tap frame whole p50: ${percentile(tappedWhole, 50).toFixed(1)} µs`);
         console.log(`idle frame whole p50: ${percentile(idleWhole, 50).toFixed(1)} µs`);
