@@ -211,7 +211,8 @@ class AssetManagerImpl implements BundleHost {
      */
     private async prefetchEntry(bundle: Bundle, entry: ResolvedEntry | null, depth: number): Promise<void> {
         const backend = this._backend;
-        if (!backend?.prefetch || !entry || bundle.get(entry.path, entry.ctor)) return;
+        // what is loaded or loading needs no reading ahead
+        if (!backend?.prefetch || !entry || bundle._has(entry)) return;
         const kind = entry.ctor.AssetType;
         if (kind === "Texture2D" || kind === "SpriteFrame") {
             await backend.prefetch(bundle.name, entry.file, "image");

@@ -87,6 +87,12 @@ export class Bundle implements AssetOwner {
         return this.byPath.get(normPath(path))?.find((e) => AssetTypes.matches(e.ctor, type)) ?? null;
     }
 
+    /** @internal true when the entry's asset is loaded or loading. */
+    _has(entry: ResolvedEntry): boolean {
+        const k = key(entry.path, entry.ctor);
+        return this.cache.has(k) || this.inflight.has(k);
+    }
+
     /** The path of the scene of that name (the file name without extension), or null. */
     findScene(sceneName: string): string | null {
         const e = this.entries.find((x) => x.ctor.AssetType === "SceneAsset" && baseName(x.path) === sceneName);
