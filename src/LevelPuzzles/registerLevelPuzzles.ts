@@ -1,0 +1,43 @@
+import { ComponentRegistry } from "../engine";
+import { Balance } from "./Balance";
+import { Brae_25_TX4 } from "./Brae_25_TX4";
+import { Brae_25_tx4_item } from "./Brae_25_tx4_item";
+import { Brae_25_tx4_join } from "./Brae_25_tx4_join";
+import { Brae_25_tx4_pos } from "./Brae_25_tx4_pos";
+import { Brae_25_tx4_zhuan } from "./Brae_25_tx4_zhuan";
+import { Dm15TX5 } from "./Dm15TX5";
+import { Dm15TX5Join } from "./Dm15TX5Join";
+import { Dm22TX2 } from "./Dm22TX2";
+import { Dm22TX2Join } from "./Dm22TX2Join";
+import { Dm31TX5 } from "./Dm31TX5";
+import { Dm31TX5Join } from "./Dm31TX5Join";
+import { Dmr11ds } from "./Dmr11ds";
+import { Dmr25TX2 } from "./Dmr25TX2";
+import { Dmr25TX2Join } from "./Dmr25TX2Join";
+import { Tesk43TX9 } from "./Tesk43TX9";
+import { Tesk43TX9Item } from "./Tesk43TX9Item";
+import { Wim44TX7 } from "./Wim44TX7";
+
+/** Registers the level puzzles by their stored names; the game's set-up calls it once. */
+export function registerLevelPuzzles(): void {
+    ComponentRegistry.registerAll([
+        Dm15TX5,
+        Dm15TX5Join,
+        Dm31TX5,
+        Dm31TX5Join,
+        Dmr25TX2,
+        Dmr25TX2Join,
+        Dmr11ds,
+        Wim44TX7,
+        Balance,
+        Tesk43TX9,
+        Tesk43TX9Item,
+        Brae_25_TX4,
+        Brae_25_tx4_zhuan,
+        Brae_25_tx4_pos,
+        Brae_25_tx4_item,
+        Brae_25_tx4_join,
+        Dm22TX2,
+        Dm22TX2Join,
+    ]);
+}
