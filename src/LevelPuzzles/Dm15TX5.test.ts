@@ -15,7 +15,9 @@ afterEach(() => closeStage(s));
 function ring(withJoin = true) {
     const node = new Node("Dm15TX5");
     const group = box(node, "group");
-    [0, 0, 1, 0, 0].forEach((st, i) => cell(group, `c${i}`, 2, st, { x: -200 + 100 * i }));
+    [0, 0, 1, 0, 0].forEach((st, i) => {
+        cell(group, `c${i}`, 2, st, { x: -200 + 100 * i });
+    });
     const mirrorGroup = box(s.root, "mirror", { y: 300 });
     for (let i = 0; i < 5; i++) cell(mirrorGroup, `m${i}`, 2, -1, { x: -200 + 100 * i });
     const join = withJoin ? mirrorGroup.addComponent(Dm15TX5Join) : null;
