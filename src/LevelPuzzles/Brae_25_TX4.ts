@@ -66,6 +66,7 @@ export class Brae_25_TX4 extends Component {
             this.discs.forEach((d, k) => {
                 d.node.angle = record.zhuan[k]!;
             });
+            for (const sl of this.slots) sl.follow();
         } else if (record !== undefined && record !== null) {
             warnRecord(Brae_25_TX4.ClassName, this.key, record, this.node);
         }
@@ -130,6 +131,8 @@ export class Brae_25_TX4 extends Component {
             this.slots[slot]!.Item = this.itemAt(n);
         });
         for (const d of this.discs) d.node.angle = 0;
+        // the items stand on their new slots before the test reads where they lie
+        for (const sl of this.slots) sl.follow();
         this.checkAnswer();
     }
 

@@ -22,8 +22,12 @@ export class Brae_25_tx4_pos extends Component {
         this.item = v;
     }
 
-    /** Moves the held item onto the slot, in the space of the node that holds the discs. */
     override update(): void {
+        this.follow();
+    }
+
+    /** Moves the held item onto the slot, in the space of the node that holds the discs. */
+    follow(): void {
         const item = this.item;
         const space = this.node.parent?.parent;
         if (!item || !space) return;
