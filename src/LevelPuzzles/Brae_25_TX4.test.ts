@@ -74,7 +74,9 @@ function discs(o: BoardOptions = {}) {
     let rightPos: Node | null = null;
     if (o.rightPos) {
         rightPos = box(root, "rightPos");
-        o.rightPos.forEach(([x, y], n) => box(rightPos!, `place${n}`, { x, y, w: 40, h: 40 }));
+        o.rightPos.forEach(([x, y], n) => {
+            box(rightPos!, `place${n}`, { x, y, w: 40, h: 40 });
+        });
     }
     let rightItems: Node | null = null;
     if (o.rightItems) {
