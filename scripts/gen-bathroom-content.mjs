@@ -1,0 +1,642 @@
+// Writes the bathroom ("Level13"): its scene with the close-up openers, and one prefab per close-up
+// (assets/resBundle/Prefabs/sw13_*.prefab.json). Run `node scripts/gen-bathroom-content.mjs` after a change;
+// the art comes from scripts/gen-bathroom-art.mjs. Walkthrough nodes 50-57.
+import { readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "assets");
+
+/** Walkthrough nodes, one per solved state (the television has two). */
+export const TIP = { ring: 50, mix: 51, tilt: 52, tvGhost: 53, tv: 54, tiles: 55, pack: 56, disc: 57 };
+
+// ---- pieces of data --------------------------------------------------------------------------------------
+
+const sprite = (name) => ({ class: "Sprite", spriteFrame: { asset: `Level13/${name}`, bundle: "Textures" }, sizeMode: 0 });
+const clip = (name) => ({ asset: `Sound/bathroom/${name}`, bundle: "resBundle" });
+const ref = (id) => ({ ref: id });
+
+function node(name, o = {}) {
+    const n = { name };
+    if (o.id) n.id = o.id;
+    if (o.active === false) n.active = false;
+    if (o.pos && (o.pos[0] !== 0 || o.pos[1] !== 0)) n.position = o.pos;
+    if (o.angle) n.angle = o.angle;
+    if (o.scale !== undefined && o.scale !== 1) n.scale = o.scale;
+    if (o.size) n.size = o.size;
+    if (o.anchor) n.anchor = o.anchor;
+    const comps = [...(o.art ? [sprite(o.art)] : []), ...(o.components ?? [])];
+    if (comps.length) n.components = comps;
+    if (o.children?.length) n.children = o.children;
+    return n;
+}
+
+const ev = (name) => ({ name });
+const go = (event, toState) => ({ fsmEvent: ev(event), toState });
+const owner = (id) => ({ ownerOption: 1, value: ref(id) });
+const A = {
+    click: (event, id) => ({ class: "ClickEvent", ...(id ? { node: owner(id) } : {}), sendEvent: ev(event) }),
+    show: (id, on) => ({ class: "ActivateNode", node: owner(id), activate: { value: on } }),
+    open: (prefab) => ({ class: "GTXOpen", prefab: { asset: `Prefabs/${prefab}`, bundle: "resBundle" } }),
+    tip: (n) => ({ class: "GUpdateAnswerTipNode", tipLevel: { value: n } }),
+    solve: (fsmName) => ({
+        class: "GFsmStateChangeByName",
+        fsmName: { value: fsmName },
+        stateName: { value: "Solved" },
+        execute: true,
+    }),
+    later: (event, seconds) => ({ class: "SendEvent", sendEvent: ev(event), delayTime: { value: seconds } }),
+    close: () => ({ class: "GTXClose", closeTXView: ref("view") }),
+    call: (id, component, method) => ({ class: "CallMethed", node: ref(id), component, methodName: { value: method } }),
+};
+
+function machine(fsmName, startState, states, globalTransitions) {
+    const fsm = { fsmName, startState, states };
+    if (globalTransitions) fsm.globalTransitions = globalTransitions;
+    return { class: "LoomworkFSM", id: `${fsmName}`, fsm };
+}
+
+const state = (name, actions = [], transitions = []) => ({ name, actions, transitions });
+
+/** The close-up's machine: plays until the puzzle's success, then records it, passes the hint node and closes. */
+function playMachine(key, tip, extraStates = [], playActions = [], playTransitions = []) {
+    return machine(`sw13_${key}_fsm`, "Play", [
+        state("Play", playActions, [go("GameOver", "Solved"), ...playTransitions]),
+        state("Solved", [A.tip(tip), A.solve(`sw13_${key}_opener_fsm`), A.later("close", 0.6)], [go("close", "Closing")]),
+        state("Closing", [A.close()]),
+        ...extraStates,
+    ]);
+}
+
+function closeup(name, children) {
+    return {
+        format: 1,
+        type: "prefab",
+        name,
+        root: node(name, {
+            id: "root",
+            size: [720, 1280],
+            components: [{ class: "TXView", id: "view" }],
+            children: [node("panel", { pos: [0, 70], size: [660, 880], art: "panel" }), ...children],
+        }),
+    };
+}
+
+/** A node whose children are pictures, only `shown` active. */
+function pictures(name, o, arts, shown) {
+    return node(name, {
+        ...o,
+        children: arts.map((art, k) => node(String(k), { size: o.size, art, active: k === shown })),
+    });
+}
+
+// ---- the close-ups ---------------------------------------------------------------------------------------
+
+function ring() {
+    const start = [0, 0, 1, 0, 0];
+    const cells = start.map((st, i) => {
+        const a = Math.PI / 2 - (i * 2 * Math.PI) / 5;
+        const pos = [Math.round(170 * Math.cos(a)), Math.round(170 * Math.sin(a))];
+        return pictures(`cell${i}`, { pos, size: [110, 110] }, ["lamp_off", "lamp_on"], st);
+    });
+    const mirror = start.map((st, i) => pictures(`cell${i}`, { pos: [-140 + 70 * i, 0], size: [56, 56] }, ["lamp_off", "lamp_on"], st));
+    return closeup("sw13_ring", [
+        node("ring", { id: "ring", pos: [0, 150], children: cells }),
+        node("reflection", {
+            id: "reflection",
+            pos: [0, -230],
+            components: [{ class: "Dm15TX5Join", id: "ringJoin", groupContent: ref("reflection") }],
+            children: mirror,
+        }),
+        node("game", {
+            id: "game",
+            components: [
+                playMachine("ring", TIP.ring),
+                {
+                    class: "Dm15TX5",
+                    fsm: ref("sw13_ring_fsm"),
+                    groupContent: ref("ring"),
+                    join: ref("ringJoin"),
+                    itemClip: clip("tap"),
+                },
+            ],
+        }),
+    ]);
+}
+
+const PRIMARY = ["cell_red", "cell_yellow", "cell_blue"];
+const MIXED = [...PRIMARY, "cell_purple", "cell_orange", "cell_green"];
+export const MIX_ANSWER = "1,2,0,1";
+
+function mix() {
+    const bottoms = (size, gap) => [0, 1, 2, 3].map((i) => pictures(`bot${i}`, { pos: [(i - 1.5) * gap, 0], size }, PRIMARY, 0));
+    const tops = (size, gap) => [0, 1, 2].map((j) => pictures(`top${j}`, { pos: [(j - 1) * gap, 0], size }, MIXED, 0));
+    return closeup("sw13_mix", [
+        node("top", { id: "top", pos: [0, 230], children: tops([110, 110], 130) }),
+        node("bottom", { id: "bottom", pos: [0, 80], children: bottoms([110, 110], 130) }),
+        node("reflection", {
+            pos: [0, -200],
+            components: [{ class: "Dm31TX5Join", id: "mixJoin", groupTop: ref("mTop"), groupBot: ref("mBot") }],
+            children: [
+                node("top", { id: "mTop", pos: [0, 40], children: tops([50, 50], 60) }),
+                node("bottom", { id: "mBot", pos: [0, -30], children: bottoms([50, 50], 60) }),
+            ],
+        }),
+        node("game", {
+            components: [
+                playMachine("mix", TIP.mix),
+                {
+                    class: "Dm31TX5",
+                    fsm: ref("sw13_mix_fsm"),
+                    answer: MIX_ANSWER,
+                    groupTop: ref("top"),
+                    groupBot: ref("bottom"),
+                    join: ref("mixJoin"),
+                    itemClip: clip("tap"),
+                },
+            ],
+        }),
+    ]);
+}
+
+export const TILT_ANSWER = "2,1,2,1,0,2";
+
+/** Three boards of two pieces; `upright` names which child keeps its angle (the hand or the arrow). */
+function tiltBoards(id, mirror) {
+    return node("boards", {
+        id,
+        pos: mirror ? [0, 0] : [0, 60],
+        children: [0, 1, 2].map((b) =>
+            node(`board${b}`, {
+                pos: [(b - 1) * 210, 0],
+                children: [0, 1].map((k) =>
+                    node(`piece${2 * b + k}`, {
+                        pos: [0, 130 - 260 * k],
+                        size: [150, 60],
+                        children: mirror
+                            ? [node("arrow", { pos: [0, 40], size: [44, 70], art: "hand_arrow" }), node("plate", { size: [150, 26], art: "plate" })]
+                            : [node("plate", { size: [150, 26], art: "plate" }), node("hand", { pos: [0, 50], size: [44, 70], art: "hand" })],
+                    }),
+                ),
+            }),
+        ),
+    });
+}
+
+function tilt() {
+    return closeup("sw13_tilt", [
+        tiltBoards("boards", false),
+        node("game", {
+            components: [
+                playMachine("tilt", TIP.tilt),
+                {
+                    class: "Dmr25TX2",
+                    key: "sw13_tilt",
+                    fsm: ref("sw13_tilt_fsm"),
+                    groupContent: ref("boards"),
+                    answer: TILT_ANSWER,
+                    itemClip: clip("turn"),
+                },
+            ],
+        }),
+    ]);
+}
+
+const TV_PICTURES = [0, 1, 3, 5, 7, 8];
+
+/** A screen with its pictures (channel 0 showing) and the snow over it. */
+function screen(prefix, pos, scale) {
+    return node(`${prefix}screen`, {
+        pos,
+        scale,
+        children: [
+            node("frame", { size: [440, 340], art: "tv_frame" }),
+            node("pictures", {
+                id: `${prefix}pictures`,
+                children: TV_PICTURES.map((c) => node(`ds${c}`, { size: [360, 240], art: `ds${c}`, active: c === 0 })),
+            }),
+            node("snow", { id: `${prefix}snow`, size: [360, 240], art: "snow", active: false }),
+        ],
+    });
+}
+
+function tv() {
+    return closeup("sw13_tv", [
+        screen("", [0, 250], 1),
+        node("ghost", { id: "ghost", pos: [0, 250], size: [200, 240], art: "ghost", active: false }),
+        node("dial", {
+            pos: [0, -80],
+            size: [160, 160],
+            art: "dial",
+            children: [node("needle", { id: "needle", size: [12, 120], anchor: [0.5, 0.08], art: "needle" })],
+        }),
+        node("left", { id: "left", pos: [-210, -80], size: [100, 100], art: "btn_left" }),
+        node("right", { id: "right", pos: [210, -80], size: [100, 100], art: "btn_right" }),
+        // a second set in the corner of the room turns with the main one
+        node("small", {
+            pos: [220, -260],
+            components: [
+                {
+                    class: "Dmr11ds",
+                    id: "smallDial",
+                    key: "sw13_tv",
+                    groupContent: ref("s_pictures"),
+                    spine_ds: ref("s_snow"),
+                },
+            ],
+            children: [screen("s_", [0, 0], 0.3)],
+        }),
+        node("game", {
+            components: [
+                machine(
+                    "sw13_tv_fsm",
+                    "Watch",
+                    [
+                        state("Watch", [A.show("ghost", false)], [go("Left", "Ghost")]),
+                        state("Ghost", [A.show("ghost", true), A.tip(TIP.tvGhost), A.later("hide", 1.2)], [go("hide", "Watch")]),
+                        state("Solved", [A.tip(TIP.tv), A.solve("sw13_tv_opener_fsm"), A.later("close", 0.6)], [go("close", "Closing")]),
+                        state("Closing", [A.close()]),
+                    ],
+                    [go("Right", "Solved")],
+                ),
+                {
+                    class: "Dmr11ds",
+                    fsm: ref("sw13_tv_fsm"),
+                    key: "sw13_tv",
+                    groupContent: ref("pictures"),
+                    spine_ds: ref("snow"),
+                    btnLeft: ref("left"),
+                    btnRight: ref("right"),
+                    join: [ref("smallDial")],
+                    xn: ref("needle"),
+                    itemClip: clip("tv"),
+                },
+            ],
+        }),
+    ]);
+}
+
+const TILE_START = [2, 3, 5, 1, -1, 4, 7, 6, 8];
+/** The nine presses that solve the shifter from its start. */
+export const TILE_SOLUTION = [0, 2, 3, 3, 1, 2, 3, 0, 2];
+
+function tiles() {
+    const cell = (k) => [(k % 3) * 130 - 130, 230 - Math.floor(k / 3) * 130];
+    const button = (name, pos, art) => node(name, { pos, size: [100, 100], art });
+    return closeup("sw13_tiles", [
+        node("cells", { id: "cells", children: TILE_START.map((_, k) => node(`cell${k}`, { pos: cell(k) })) }),
+        node("tiles", {
+            id: "tiles",
+            children: TILE_START.map((n, k) =>
+                node(n < 0 ? "centre" : `tile${n}`, { pos: cell(k), size: [110, 110], art: n < 0 ? "tile_centre" : `tile_${n}` }),
+            ),
+        }),
+        node("buttons", {
+            id: "buttons",
+            children: [
+                button("col0", [-130, 360], "btn_down"),
+                button("col2", [130, 360], "btn_down"),
+                button("row0", [-265, 230], "btn_right_row"),
+                button("row2", [-265, -30], "btn_right_row"),
+            ],
+        }),
+        node("reset", { id: "reset", pos: [230, -200], size: [100, 100], art: "btn_reset" }),
+        node("game", {
+            id: "game",
+            components: [
+                playMachine(
+                    "tiles",
+                    TIP.tiles,
+                    [state("Reset", [A.call("game", "Wim44TX7", "reset")], [go("FINISHED", "Play")])],
+                    [A.click("reset", "reset")],
+                    [go("reset", "Reset")],
+                ),
+                {
+                    class: "Wim44TX7",
+                    fsm: ref("sw13_tiles_fsm"),
+                    groupContent: ref("tiles"),
+                    groupPos: ref("cells"),
+                    groupOperation: ref("buttons"),
+                    itemClip: clip("tap"),
+                },
+            ],
+        }),
+    ]);
+}
+
+const WEIGHTS = [2, 5, 3, 1, 1];
+
+function scale() {
+    const panItems = (side) =>
+        node("items", {
+            id: `${side}Items`,
+            pos: [0, -60],
+            size: [180, 90],
+            children: WEIGHTS.map((_, i) => node(`w${i}`, { pos: [-64 + 32 * i, 0], size: [40, 40], art: `weight_${i}`, active: false })),
+        });
+    const pan = (side, x) =>
+        node(side, {
+            id: side,
+            pos: [x, 0],
+            size: [180, 90],
+            anchor: [0.5, 1],
+            art: "pan",
+            children: [panItems(side)],
+        });
+    return closeup("sw13_scale", [
+        node("post", { pos: [0, 80], size: [30, 300], art: "post" }),
+        node("beam", { id: "beam", pos: [0, 230], size: [480, 24], art: "beam", children: [pan("left", -210), pan("right", 210)] }),
+        node("tray", {
+            id: "tray",
+            pos: [0, -200],
+            children: WEIGHTS.map((_, i) =>
+                node(`item${i}`, {
+                    pos: [(i - 2) * 120, 0],
+                    size: [100, 100],
+                    art: `weight_${i}`,
+                    children: [node("mark", { size: [110, 110], art: "mark", active: false })],
+                }),
+            ),
+        }),
+        node("game", {
+            components: [
+                {
+                    class: "Balance",
+                    gan: ref("beam"),
+                    leftp: ref("left"),
+                    rightp: ref("right"),
+                    groupLeft: ref("leftItems"),
+                    groupRight: ref("rightItems"),
+                    groupBot: ref("tray"),
+                    chooseClip: clip("tap"),
+                    changeClip: clip("drop"),
+                    weights: WEIGHTS.join(","),
+                },
+            ],
+        }),
+    ]);
+}
+
+/** Packing pieces: shape, art, tray spot (in the board's space, at half size). */
+export const PACK_PIECES = [
+    { name: "square", info: "1,1/1,1", art: "piece_square", w: 2, h: 2, tray: [-240, -400] },
+    { name: "ell", info: "1,1/1,0", art: "piece_l", w: 2, h: 2, tray: [-80, -400] },
+    { name: "bar", info: "1,1,1", art: "piece_bar", w: 3, h: 1, tray: [100, -400] },
+    { name: "one", info: "1", art: "piece_one", w: 1, h: 1, tray: [260, -400] },
+];
+export const PACK_OFFSET = [0, 110];
+
+function pack() {
+    return closeup("sw13_pack", [
+        node("play", {
+            pos: PACK_OFFSET,
+            children: [
+                node("board", { size: [650, 520], art: "board" }),
+                node("pieces", {
+                    id: "pieces",
+                    children: PACK_PIECES.map((p) =>
+                        node(p.name, {
+                            pos: p.tray,
+                            size: [130 * p.w, 130 * p.h],
+                            scale: 0.5,
+                            art: p.art,
+                            components: [{ class: "Tesk43TX9Item", infoStr: p.info }],
+                        }),
+                    ),
+                }),
+                node("game", {
+                    id: "game",
+                    components: [
+                        playMachine("pack", TIP.pack, [state("Turn", [A.call("game", "Tesk43TX9", "turnOnclick")], [go("FINISHED", "Play")])], [A.click("turn", "turn")], [go("turn", "Turn")]),
+                        { class: "Tesk43TX9", fsm: ref("sw13_pack_fsm"), groupItem: ref("pieces"), itemClip: clip("drop") },
+                    ],
+                }),
+            ],
+        }),
+        node("turn", { id: "turn", pos: [270, 440], size: [100, 100], art: "btn_turn" }),
+    ]);
+}
+
+/** Disc spots: disc 1 turns left-handed by 90, disc 2 right-handed; they share the spot (20, 60). */
+const DISCS = [
+    { centre: [-110, 60], art: "disc_big", angle: 90 },
+    { centre: [150, 60], art: "disc_small", angle: -90 },
+];
+const RING_SPOTS = [
+    [130, 0],
+    [0, 130],
+    [-130, 0],
+    [0, -130],
+];
+const MARKS = [
+    { mark: "xin", art: "item_xin" },
+    { mark: "yl", art: "item_yl" },
+    { mark: "wjx", art: "item_wjx" },
+];
+/** Items by slot at the start: the heart in slot 0, the moon in slot 5, the star in slot 3. */
+const DISC_START = { 0: 0, 5: 1, 3: 2 };
+/** Where the heart, the moon and the star must end (after disc 1, disc 2, disc 2). */
+export const DISC_PLACES = [
+    [-110, 190],
+    [150, -70],
+    [280, 60],
+];
+export const DISC_SOLUTION = [1, 2, 2];
+
+function slotSpot(d, k) {
+    return [DISCS[d].centre[0] + RING_SPOTS[k][0], DISCS[d].centre[1] + RING_SPOTS[k][1]];
+}
+
+/** Discs with their slots (ids `${p}slot${i}`), and the items at their start spots. */
+function discBoard(p, puzzle) {
+    const discs = DISCS.map((d, di) =>
+        node(`disc${di + 1}`, {
+            pos: d.centre,
+            size: [360, 360],
+            art: d.art,
+            components: puzzle ? [{ class: "Brae_25_tx4_zhuan", angle: d.angle, btn: ref(`hub${di + 1}`), layer: di + 1 }] : [],
+            children: [
+                ...(puzzle ? [node("hub", { id: `hub${di + 1}`, size: [90, 90] })] : []),
+                ...RING_SPOTS.map((s, k) => {
+                    const index = 4 * di + k;
+                    const held = DISC_START[index];
+                    return node(`slot${index}`, {
+                        pos: s,
+                        size: [80, 80],
+                        art: "slot",
+                        components: [
+                            {
+                                class: "Brae_25_tx4_pos",
+                                index,
+                                layer: di + 1,
+                                ...(held !== undefined ? { item: ref(`${p}item${held}`) } : {}),
+                            },
+                        ],
+                    });
+                }),
+            ],
+        }),
+    );
+    const spotOf = Object.fromEntries(Object.entries(DISC_START).map(([slot, item]) => [item, slotSpot(Math.floor(slot / 4), slot % 4)]));
+    const items = node("items", {
+        id: `${p}items`,
+        children: MARKS.map((m, i) =>
+            node(`item${i}`, { pos: spotOf[i], size: [70, 70], art: m.art, components: [{ class: "Brae_25_tx4_item", id: `${p}item${i}`, mark: m.mark }] }),
+        ),
+    });
+    return { discs, items };
+}
+
+function disc() {
+    const { discs, items } = discBoard("", true);
+    const lamp = (i) => {
+        const pos = [(i - 1) * 110, -300];
+        const [sx, sy] = DISC_PLACES[i];
+        return node(`lamp${i}`, {
+            pos,
+            size: [90, 90],
+            art: "lamp_base",
+            children: [
+                node("0", { size: [60, 60], art: "lamp_xin", active: false }),
+                node("1", { size: [60, 60], art: "lamp_yl", active: false }),
+                node("2", { size: [60, 60], art: "lamp_wjx", active: false }),
+                // the spot it reads, on the board
+                node("check", { pos: [sx - pos[0], sy - pos[1]], size: [40, 40] }),
+            ],
+        });
+    };
+    const mirrorLamp = (i) =>
+        node(`lamp${i}`, {
+            pos: [(i - 1) * 60, 0],
+            size: [50, 50],
+            art: "lamp_base",
+            children: ["lamp_xin", "lamp_yl", "lamp_wjx"].map((art, k) => node(String(k), { size: [36, 36], art, active: false })),
+        });
+    return closeup("sw13_disc", [
+        node("game", {
+            id: "game",
+            pos: [0, 110],
+            components: [
+                playMachine("disc", TIP.disc),
+                {
+                    class: "Brae_25_tx4",
+                    id: "discPuzzle",
+                    key: "sw13_disc",
+                    Fsm: ref("sw13_disc_fsm"),
+                    answer: "0,1,2",
+                    items: ref("items"),
+                    rightPos: ref("places"),
+                    defaultIndex: "0,5,3",
+                },
+                {
+                    class: "Dm22TX2",
+                    join: ref("discPuzzle"),
+                    groupItems: ref("items"),
+                    groupdeng: ref("lamps"),
+                    joinTx2: ref("lampJoin"),
+                },
+            ],
+            children: [
+                ...discs,
+                node("places", {
+                    id: "places",
+                    children: DISC_PLACES.map((pos, n) => node(`place${n}`, { pos, size: [60, 60], art: "place" })),
+                }),
+                items,
+                node("lamps", { id: "lamps", children: [0, 1, 2].map(lamp) }),
+            ],
+        }),
+        node("lampMirror", {
+            pos: [0, 450],
+            components: [{ class: "Dm22TX2Join", id: "lampJoin" }],
+            children: [0, 1, 2].map(mirrorLamp),
+        }),
+    ]);
+}
+
+function mirrorView() {
+    const { discs, items } = discBoard("m_", false);
+    return closeup("sw13_mirror", [
+        node("glass", { pos: [0, 70], size: [660, 880], art: "mirror_view" }),
+        node("tilts", {
+            pos: [0, 330],
+            scale: 0.45,
+            components: [{ class: "Dmr25TX2Join", key: "sw13_tilt", groupContent: ref("m_boards") }],
+            children: [tiltBoards("m_boards", true)],
+        }),
+        node("tv", {
+            pos: [0, 110],
+            components: [{ class: "Dmr11ds", key: "sw13_tv", groupContent: ref("m_pictures"), spine_ds: ref("m_snow") }],
+            children: [screen("m_", [0, 0], 0.45)],
+        }),
+        node("discs", {
+            pos: [-20, -180],
+            scale: 0.45,
+            components: [
+                {
+                    class: "Brae_25_tx4_join",
+                    joinKey: "sw13_disc",
+                    group_pos: ref("m_board"),
+                    group_zhuan: ref("m_board"),
+                    group_items: ref("m_items"),
+                },
+            ],
+            children: [node("board", { id: "m_board", children: discs }), items],
+        }),
+    ]);
+}
+
+// ---- the scene -------------------------------------------------------------------------------------------
+
+/** Openers: close-up, icon, place; those with a solved state show a mark once solved. */
+const OPENERS = [
+    { key: "ring", icon: "icon_ring", pos: [-240, -20], solvable: true },
+    { key: "mix", icon: "icon_mix", pos: [-80, -20], solvable: true },
+    { key: "tilt", icon: "icon_tilt", pos: [80, -20], solvable: true },
+    { key: "tv", icon: "icon_tv", pos: [240, -20], solvable: true },
+    { key: "tiles", icon: "icon_tiles", pos: [-240, -200], solvable: true },
+    { key: "scale", icon: "icon_scale", pos: [-80, -200], solvable: false },
+    { key: "pack", icon: "icon_pack", pos: [80, -200], solvable: true },
+    { key: "disc", icon: "icon_disc", pos: [240, -200], solvable: true },
+];
+
+function opener(o) {
+    const fsmName = `sw13_${o.key}_opener_fsm`;
+    const states = o.solvable
+        ? [state("Idle", [A.show(`${o.key}_solved`, false), A.open(`sw13_${o.key}`)]), state("Solved", [A.show(`${o.key}_solved`, true)])]
+        : [state("Idle", [A.open(`sw13_${o.key}`)])];
+    return node(o.key, {
+        pos: o.pos,
+        size: [120, 120],
+        art: o.icon,
+        components: [machine(fsmName, "Idle", states)],
+        children: o.solvable ? [node("solved", { id: `${o.key}_solved`, pos: [40, 40], size: [60, 60], art: "solved", active: false })] : [],
+    });
+}
+
+function writeScene() {
+    const file = join(ROOT, "LevelScenes/Level13.scene.json");
+    const scene = JSON.parse(readFileSync(file, "utf8"));
+    const canvas = scene.root.children.find((n) => n.name === "Canvas");
+    const mine = new Set(["mirror", ...OPENERS.map((o) => o.key)]);
+    canvas.children = canvas.children.filter((n) => !mine.has(n.name));
+    const bgAt = canvas.children.findIndex((n) => n.name === "bg");
+    const added = [
+        node("mirror", {
+            pos: [0, 370],
+            size: [200, 240],
+            components: [machine("sw13_mirror_opener_fsm", "Idle", [state("Idle", [A.open("sw13_mirror")])])],
+        }),
+        ...OPENERS.map(opener),
+    ];
+    canvas.children.splice(bgAt + 1, 0, ...added);
+    writeFileSync(file, `${JSON.stringify(scene, null, 2)}\n`);
+}
+
+function writePrefab(data) {
+    const text = JSON.stringify(data, null, 2);
+    writeFileSync(join(ROOT, `resBundle/Prefabs/${data.name}.prefab.json`), `${text}\n`);
+}
+
+for (const p of [ring(), mix(), tilt(), tv(), tiles(), scale(), pack(), disc(), mirrorView()]) writePrefab(p);
+writeScene();
