@@ -12,7 +12,11 @@ export const TIP = { ring: 50, mix: 51, tilt: 52, tvGhost: 53, tv: 54, tiles: 55
 
 // ---- pieces of data --------------------------------------------------------------------------------------
 
-const sprite = (name) => ({ class: "Sprite", spriteFrame: { asset: `Level13/${name}`, bundle: "Textures" }, sizeMode: 0 });
+const sprite = (name) => ({
+    class: "Sprite",
+    spriteFrame: { asset: `Level13/${name}`, bundle: "Textures" },
+    sizeMode: 0,
+});
 const clip = (name) => ({ asset: `Sound/bathroom/${name}`, bundle: "resBundle" });
 const ref = (id) => ({ ref: id });
 
@@ -62,7 +66,11 @@ const state = (name, actions = [], transitions = []) => ({ name, actions, transi
 function playMachine(key, tip, extraStates = [], playActions = [], playTransitions = []) {
     return machine(`sw13_${key}_fsm`, "Play", [
         state("Play", playActions, [go("GameOver", "Solved"), ...playTransitions]),
-        state("Solved", [A.tip(tip), A.solve(`sw13_${key}_opener_fsm`), A.later("close", 0.6)], [go("close", "Closing")]),
+        state(
+            "Solved",
+            [A.tip(tip), A.solve(`sw13_${key}_opener_fsm`), A.later("close", 0.6)],
+            [go("close", "Closing")],
+        ),
         state("Closing", [A.close()]),
         ...extraStates,
     ]);
@@ -99,7 +107,9 @@ function ring() {
         const pos = [Math.round(170 * Math.cos(a)), Math.round(170 * Math.sin(a))];
         return pictures(`cell${i}`, { pos, size: [110, 110] }, ["lamp_off", "lamp_on"], st);
     });
-    const mirror = start.map((st, i) => pictures(`cell${i}`, { pos: [-140 + 70 * i, 0], size: [56, 56] }, ["lamp_off", "lamp_on"], st));
+    const mirror = start.map((st, i) =>
+        pictures(`cell${i}`, { pos: [-140 + 70 * i, 0], size: [56, 56] }, ["lamp_off", "lamp_on"], st),
+    );
     return closeup("sw13_ring", [
         node("ring", { id: "ring", pos: [0, 150], children: cells }),
         node("reflection", {
@@ -129,7 +139,8 @@ const MIXED = [...PRIMARY, "cell_purple", "cell_orange", "cell_green"];
 export const MIX_ANSWER = "1,2,0,1";
 
 function mix() {
-    const bottoms = (size, gap) => [0, 1, 2, 3].map((i) => pictures(`bot${i}`, { pos: [(i - 1.5) * gap, 0], size }, PRIMARY, 0));
+    const bottoms = (size, gap) =>
+        [0, 1, 2, 3].map((i) => pictures(`bot${i}`, { pos: [(i - 1.5) * gap, 0], size }, PRIMARY, 0));
     const tops = (size, gap) => [0, 1, 2].map((j) => pictures(`top${j}`, { pos: [(j - 1) * gap, 0], size }, MIXED, 0));
     return closeup("sw13_mix", [
         node("top", { id: "top", pos: [0, 230], children: tops([110, 110], 130) }),
@@ -174,8 +185,14 @@ function tiltBoards(id, mirror) {
                         pos: [0, 130 - 260 * k],
                         size: [150, 60],
                         children: mirror
-                            ? [node("arrow", { pos: [0, 40], size: [44, 70], art: "hand_arrow" }), node("plate", { size: [150, 26], art: "plate" })]
-                            : [node("plate", { size: [150, 26], art: "plate" }), node("hand", { pos: [0, 50], size: [44, 70], art: "hand" })],
+                            ? [
+                                  node("arrow", { pos: [0, 40], size: [44, 70], art: "hand_arrow" }),
+                                  node("plate", { size: [150, 26], art: "plate" }),
+                              ]
+                            : [
+                                  node("plate", { size: [150, 26], art: "plate" }),
+                                  node("hand", { pos: [0, 50], size: [44, 70], art: "hand" }),
+                              ],
                     }),
                 ),
             }),
@@ -253,8 +270,16 @@ function tv() {
                     "Watch",
                     [
                         state("Watch", [A.show("ghost", false)], [go("Left", "Ghost")]),
-                        state("Ghost", [A.show("ghost", true), A.tip(TIP.tvGhost), A.later("hide", 1.2)], [go("hide", "Watch")]),
-                        state("Solved", [A.tip(TIP.tv), A.solve("sw13_tv_opener_fsm"), A.later("close", 0.6)], [go("close", "Closing")]),
+                        state(
+                            "Ghost",
+                            [A.show("ghost", true), A.tip(TIP.tvGhost), A.later("hide", 1.2)],
+                            [go("hide", "Watch")],
+                        ),
+                        state(
+                            "Solved",
+                            [A.tip(TIP.tv), A.solve("sw13_tv_opener_fsm"), A.later("close", 0.6)],
+                            [go("close", "Closing")],
+                        ),
                         state("Closing", [A.close()]),
                     ],
                     [go("Right", "Solved")],
@@ -288,7 +313,11 @@ function tiles() {
         node("tiles", {
             id: "tiles",
             children: TILE_START.map((n, k) =>
-                node(n < 0 ? "centre" : `tile${n}`, { pos: cell(k), size: [110, 110], art: n < 0 ? "tile_centre" : `tile_${n}` }),
+                node(n < 0 ? "centre" : `tile${n}`, {
+                    pos: cell(k),
+                    size: [110, 110],
+                    art: n < 0 ? "tile_centre" : `tile_${n}`,
+                }),
             ),
         }),
         node("buttons", {
@@ -332,7 +361,9 @@ function scale() {
             id: `${side}Items`,
             pos: [0, -60],
             size: [180, 90],
-            children: WEIGHTS.map((_, i) => node(`w${i}`, { pos: [-64 + 32 * i, 0], size: [40, 40], art: `weight_${i}`, active: false })),
+            children: WEIGHTS.map((_, i) =>
+                node(`w${i}`, { pos: [-64 + 32 * i, 0], size: [40, 40], art: `weight_${i}`, active: false }),
+            ),
         });
     const pan = (side, x) =>
         node(side, {
@@ -345,7 +376,13 @@ function scale() {
         });
     return closeup("sw13_scale", [
         node("post", { pos: [0, 80], size: [30, 300], art: "post" }),
-        node("beam", { id: "beam", pos: [0, 230], size: [480, 24], art: "beam", children: [pan("left", -210), pan("right", 210)] }),
+        node("beam", {
+            id: "beam",
+            pos: [0, 230],
+            size: [480, 24],
+            art: "beam",
+            children: [pan("left", -210), pan("right", 210)],
+        }),
         node("tray", {
             id: "tray",
             pos: [0, -200],
@@ -407,8 +444,19 @@ function pack() {
                 node("game", {
                     id: "game",
                     components: [
-                        playMachine("pack", TIP.pack, [state("Turn", [A.call("game", "Tesk43TX9", "turnOnclick")], [go("FINISHED", "Play")])], [A.click("turn", "turn")], [go("turn", "Turn")]),
-                        { class: "Tesk43TX9", fsm: ref("sw13_pack_fsm"), groupItem: ref("pieces"), itemClip: clip("drop") },
+                        playMachine(
+                            "pack",
+                            TIP.pack,
+                            [state("Turn", [A.call("game", "Tesk43TX9", "turnOnclick")], [go("FINISHED", "Play")])],
+                            [A.click("turn", "turn")],
+                            [go("turn", "Turn")],
+                        ),
+                        {
+                            class: "Tesk43TX9",
+                            fsm: ref("sw13_pack_fsm"),
+                            groupItem: ref("pieces"),
+                            itemClip: clip("drop"),
+                        },
                     ],
                 }),
             ],
@@ -454,7 +502,9 @@ function discBoard(p, puzzle) {
             pos: d.centre,
             size: [360, 360],
             art: d.art,
-            components: puzzle ? [{ class: "Brae_25_tx4_zhuan", angle: d.angle, btn: ref(`hub${di + 1}`), layer: di + 1 }] : [],
+            components: puzzle
+                ? [{ class: "Brae_25_tx4_zhuan", angle: d.angle, btn: ref(`hub${di + 1}`), layer: di + 1 }]
+                : [],
             children: [
                 ...(puzzle ? [node("hub", { id: `hub${di + 1}`, size: [90, 90] })] : []),
                 ...RING_SPOTS.map((s, k) => {
@@ -477,11 +527,18 @@ function discBoard(p, puzzle) {
             ],
         }),
     );
-    const spotOf = Object.fromEntries(Object.entries(DISC_START).map(([slot, item]) => [item, slotSpot(Math.floor(slot / 4), slot % 4)]));
+    const spotOf = Object.fromEntries(
+        Object.entries(DISC_START).map(([slot, item]) => [item, slotSpot(Math.floor(slot / 4), slot % 4)]),
+    );
     const items = node("items", {
         id: `${p}items`,
         children: MARKS.map((m, i) =>
-            node(`item${i}`, { pos: spotOf[i], size: [70, 70], art: m.art, components: [{ class: "Brae_25_tx4_item", id: `${p}item${i}`, mark: m.mark }] }),
+            node(`item${i}`, {
+                pos: spotOf[i],
+                size: [70, 70],
+                art: m.art,
+                components: [{ class: "Brae_25_tx4_item", id: `${p}item${i}`, mark: m.mark }],
+            }),
         ),
     });
     return { discs, items };
@@ -510,7 +567,9 @@ function disc() {
             pos: [(i - 1) * 60, 0],
             size: [50, 50],
             art: "lamp_base",
-            children: ["lamp_xin", "lamp_yl", "lamp_wjx"].map((art, k) => node(String(k), { size: [36, 36], art, active: false })),
+            children: ["lamp_xin", "lamp_yl", "lamp_wjx"].map((art, k) =>
+                node(String(k), { size: [36, 36], art, active: false }),
+            ),
         });
     return closeup("sw13_disc", [
         node("game", {
@@ -566,7 +625,9 @@ function mirrorView() {
         }),
         node("tv", {
             pos: [0, 110],
-            components: [{ class: "Dmr11ds", key: "sw13_tv", groupContent: ref("m_pictures"), spine_ds: ref("m_snow") }],
+            components: [
+                { class: "Dmr11ds", key: "sw13_tv", groupContent: ref("m_pictures"), spine_ds: ref("m_snow") },
+            ],
             children: [screen("m_", [0, 0], 0.45)],
         }),
         node("discs", {
@@ -603,14 +664,19 @@ const OPENERS = [
 function opener(o) {
     const fsmName = `sw13_${o.key}_opener_fsm`;
     const states = o.solvable
-        ? [state("Idle", [A.show(`${o.key}_solved`, false), A.open(`sw13_${o.key}`)]), state("Solved", [A.show(`${o.key}_solved`, true)])]
+        ? [
+              state("Idle", [A.show(`${o.key}_solved`, false), A.open(`sw13_${o.key}`)]),
+              state("Solved", [A.show(`${o.key}_solved`, true)]),
+          ]
         : [state("Idle", [A.open(`sw13_${o.key}`)])];
     return node(o.key, {
         pos: o.pos,
         size: [120, 120],
         art: o.icon,
         components: [machine(fsmName, "Idle", states)],
-        children: o.solvable ? [node("solved", { id: `${o.key}_solved`, pos: [40, 40], size: [60, 60], art: "solved", active: false })] : [],
+        children: o.solvable
+            ? [node("solved", { id: `${o.key}_solved`, pos: [40, 40], size: [60, 60], art: "solved", active: false })]
+            : [],
     });
 }
 
