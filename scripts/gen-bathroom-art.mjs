@@ -47,7 +47,7 @@ const ART = {
     [`${T}panel.svg`]: svg(
         660,
         980,
-        rect(4, 4, 652, 972, C.wall, ` rx="28" opacity="0.96" stroke="${C.wallLight}" stroke-width="8"`),
+        rect(4, 4, 652, 972, C.wall, ` rx="28" stroke="${C.wallLight}" stroke-width="8"`),
     ),
     [`${T}solved.svg`]: svg(
         60,

@@ -1,0 +1,125 @@
+// The bathroom's disc close-up in the built game: drawn as its reference images show it, and a real click on
+// the big disc turns it with the items in its slots riding along.
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useSite } from "./browser";
+import { diffShare } from "./compareImages";
+
+const REFERENCE = (name: string) => join(import.meta.dirname, "reference", `bathroom-disc-${name}.png`);
+const site = useSite("dist");
+
+const engine = (page: Page, fn: string) => page.waitForFunction(fn, null, { timeout: 15000 });
+
+/** The page box of a node of the running scene, or of the open close-up when the path starts with "view:". */
+function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
+    return page.evaluate((target) => {
+        const { Director, Nimbus, view } = (window as any).__engine;
+        let node: any;
+        if (target.startsWith("view:")) {
+            const [, name, path] = target.split(":");
+            const layer = Nimbus.NBUIManager.GetUICtrl(2).View.node.parent;
+            const found: any[] = [];
+            const walk = (n: any) => {
+                if (n.name === name && n.activeInHierarchy) found.push(n);
+                for (const c of n.children) walk(c);
+            };
+            walk(layer);
+            node = found[0]?.getChildByPath(path);
+        } else {
+            node = Director.getScene().getChildByPath(target);
+        }
+        if (!node) throw new Error(`no node ${target}`);
+        const r = node.getBoundingBoxToWorld();
+        const s = view.getScale();
+        const v = view.getVisibleSize();
+        const o = view.getVisibleOrigin();
+        const f = view.getFrameSize();
+        const offX = (f.width - v.width * s.x) / 2;
+        const offY = (f.height - v.height * s.y) / 2;
+        const box = document.querySelector("#game canvas")!.getBoundingClientRect();
+        return {
+            x: box.left + offX + (r.x - o.x) * s.x,
+            y: box.top + offY + (o.y + v.height - (r.y + r.height)) * s.y,
+            w: r.width * s.x,
+            h: r.height * s.y,
+        };
+    }, where);
+}
+
+async function click(page: Page, where: string): Promise<void> {
+    const b = await boxOf(page, where);
+    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
+}
+
+/** Item positions in the puzzle's space, rounded. */
+function items(page: Page): Promise<number[][]> {
+    return page.evaluate(() => {
+        const { Nimbus } = (window as any).__engine;
+        const layer = Nimbus.NBUIManager.GetUICtrl(2).View.node.parent;
+        const stack = [layer];
+        while (stack.length) {
+            const n = stack.pop();
+            if (n.name === "sw13_disc" && n.activeInHierarchy) {
+                return n.getChildByPath("game/items").children.map((c: any) => [Math.round(c.x), Math.round(c.y)]);
+            }
+            stack.push(...n.children);
+        }
+        return [];
+    });
+}
+
+function matches(page: Page, shot: Buffer, name: string): Promise<number> {
+    const file = REFERENCE(name);
+    if (!existsSync(file) || process.env.UPDATE_REFERENCE === "1") {
+        writeFileSync(file, shot);
+        if (process.env.CI)
+            throw new Error("reference image missing: run the browser tests once with UPDATE_REFERENCE=1");
+    }
+    return diffShare(page, shot, readFileSync(file));
+}
+
+describe("the bathroom's discs in the browser", () => {
+    it("are drawn; a real click turns the big disc and its items ride along", async () => {
+        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const errors: string[] = [];
+        page.on("pageerror", (e) => errors.push(e.message));
+        const map = { dataType: "Map", value: [] };
+        const record = { ver: 1, CurLevel: "Level13", BagItems: [], Peoples: map, FsmStates: map };
+        await page.addInitScript((text) => localStorage.setItem("glyph42_UserInfo", text), JSON.stringify(record));
+        await page.goto(site.url);
+        await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
+        await click(page, "Canvas/warringPanel");
+        await engine(page, "!window.__engine.Director.getScene().getChildByPath('Canvas/TipsPanel').active");
+        await click(page, "Canvas/ui/btn_start");
+        await engine(page, "window.__engine?.Director.sceneName === 'Level13'");
+        await page.waitForTimeout(300);
+        await click(page, "Canvas/disc");
+        await page.waitForTimeout(800);
+
+        // both discs: the big one and the small one to its right
+        const area = await boxOf(page, "view:sw13_disc:game/disc1");
+        const clip = { x: area.x - 10, y: area.y - 10, width: area.w * 1.75, height: area.h + 20 };
+        const before = await page.screenshot({ clip });
+        expect(await matches(page, before, "before")).toBeLessThan(0.01);
+        expect(await items(page)).toEqual([
+            [20, 60],
+            [150, 190],
+            [-110, -70],
+        ]);
+
+        await click(page, "view:sw13_disc:game/disc1/hub");
+        await page.waitForTimeout(600);
+        expect(await items(page)).toEqual([
+            [-110, 190],
+            [150, 190],
+            [20, 60],
+        ]);
+        const after = await page.screenshot({ clip });
+        expect(await diffShare(page, before, after)).toBeGreaterThan(0.005);
+        expect(await matches(page, after, "after")).toBeLessThan(0.01);
+        expect(errors).toEqual([]);
+        await page.close();
+    });
+});
