@@ -6,52 +6,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useSite } from "./browser";
 import { diffShare } from "./compareImages";
+import { nodeBox as boxOf, clickNode as click } from "./nodeBox";
 
 const REFERENCE = (name: string) => join(import.meta.dirname, "reference", `bathroom-disc-${name}.png`);
 const site = useSite("dist");
 
 const engine = (page: Page, fn: string) => page.waitForFunction(fn, null, { timeout: 15000 });
-
-/** The page box of a node of the running scene, or of the open close-up when the path starts with "view:". */
-function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
-    return page.evaluate((target) => {
-        const { Director, Nimbus, view } = (window as any).__engine;
-        let node: any;
-        if (target.startsWith("view:")) {
-            const [, name, path] = target.split(":");
-            const layer = Nimbus.NBUIManager.GetUICtrl(2).View.node.parent;
-            const found: any[] = [];
-            const walk = (n: any) => {
-                if (n.name === name && n.activeInHierarchy) found.push(n);
-                for (const c of n.children) walk(c);
-            };
-            walk(layer);
-            node = found[0]?.getChildByPath(path);
-        } else {
-            node = Director.getScene().getChildByPath(target);
-        }
-        if (!node) throw new Error(`no node ${target}`);
-        const r = node.getBoundingBoxToWorld();
-        const s = view.getScale();
-        const v = view.getVisibleSize();
-        const o = view.getVisibleOrigin();
-        const f = view.getFrameSize();
-        const offX = (f.width - v.width * s.x) / 2;
-        const offY = (f.height - v.height * s.y) / 2;
-        const box = document.querySelector("#game canvas")!.getBoundingClientRect();
-        return {
-            x: box.left + offX + (r.x - o.x) * s.x,
-            y: box.top + offY + (o.y + v.height - (r.y + r.height)) * s.y,
-            w: r.width * s.x,
-            h: r.height * s.y,
-        };
-    }, where);
-}
-
-async function click(page: Page, where: string): Promise<void> {
-    const b = await boxOf(page, where);
-    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
-}
 
 /** Item positions in the puzzle's space, rounded. */
 function items(page: Page): Promise<number[][]> {
@@ -90,12 +50,12 @@ describe("the bathroom's discs in the browser", () => {
         await page.addInitScript((text) => localStorage.setItem("glyph42_UserInfo", text), JSON.stringify(record));
         await page.goto(site.url);
         await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
-        await click(page, "Canvas/warringPanel");
+        await click(page, "scene:Canvas/warringPanel");
         await engine(page, "!window.__engine.Director.getScene().getChildByPath('Canvas/TipsPanel').active");
-        await click(page, "Canvas/ui/btn_start");
+        await click(page, "scene:Canvas/ui/btn_start");
         await engine(page, "window.__engine?.Director.sceneName === 'Level13'");
         await page.waitForTimeout(300);
-        await click(page, "Canvas/disc");
+        await click(page, "scene:Canvas/disc");
         await page.waitForTimeout(800);
 
         // both discs: the big one and the small one to its right

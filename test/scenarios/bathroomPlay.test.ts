@@ -2,12 +2,12 @@
 // solved (its solved state saved, its walkthrough node passed, the view closed), the tilting board's memory
 // across leaving the level, the television's record across a restart, and a second start with all solved.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, type Node } from "../../src/engine";
+import { InputManager, type Node } from "../../src/engine";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { type Booted, bootInLevel, shutdown, untilScene as untilLevel } from "./bootKit";
 
 /** Walkthrough nodes of the bathroom, in play order. */
 const NODE = { ring: 50, mix: 51, tilt: 52, tvGhost: 53, tv: 54, tiles: 55, pack: 56, disc: 57 };
@@ -20,21 +20,12 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await b!.h.play(0.1);
+async function untilScene(name: string) {
+    await untilLevel(b!.h, name);
 }
 
 async function resumeIn(level: string, storage?: Booted["h"]["storage"]) {
-    const map = { dataType: "Map", value: [] };
-    const record = { ver: 1, CurLevel: level, BagItems: [], Peoples: map, FsmStates: map };
-    b = await boot({ storage: storage ?? { glyph42_UserInfo: JSON.stringify(record) } });
-    await untilScene("Welcome");
-    b.h.tap("Canvas/warringPanel");
-    await b.h.play(3.1);
-    b.h.tap("Canvas/ui/btn_start");
-    await untilScene(level);
+    b = await bootInLevel(level, storage);
 }
 
 function gameUI(): GameUICtrl {
