@@ -44,11 +44,7 @@ const piece = (shape, fill) => {
 const picture = (body) => svg(360, 240, rect(0, 0, 360, 240, C.night) + body);
 
 const ART = {
-    [`${T}panel.svg`]: svg(
-        660,
-        980,
-        rect(4, 4, 652, 972, C.wall, ` rx="28" stroke="${C.wallLight}" stroke-width="8"`),
-    ),
+    [`${T}panel.svg`]: svg(660, 980, rect(4, 4, 652, 972, C.wall, ` rx="28" stroke="${C.wallLight}" stroke-width="8"`)),
     [`${T}solved.svg`]: svg(
         60,
         60,
