@@ -14,6 +14,13 @@ import { Dm31TX5Join } from "./Dm31TX5Join";
 import { Dmr11ds } from "./Dmr11ds";
 import { Dmr25TX2 } from "./Dmr25TX2";
 import { Dmr25TX2Join } from "./Dmr25TX2Join";
+import { Gird_trun_join } from "./Gird_trun_join";
+import { Grid_trun_collision } from "./Grid_trun_collision";
+import { Grid_turn } from "./Grid_turn";
+import { Grid_turn_condition } from "./Grid_turn_condition";
+import { Grid_turn_item } from "./Grid_turn_item";
+import { Grid_turn_pos } from "./Grid_turn_pos";
+import { Grid_turn_zhuan } from "./Grid_turn_zhuan";
 import { Tesk43TX9 } from "./Tesk43TX9";
 import { Tesk43TX9Item } from "./Tesk43TX9Item";
 import { Wim44TX7 } from "./Wim44TX7";
@@ -39,5 +46,12 @@ export function registerLevelPuzzles(): void {
         Brae_25_tx4_join,
         Dm22TX2,
         Dm22TX2Join,
+        Grid_turn,
+        Grid_turn_item,
+        Grid_turn_pos,
+        Grid_turn_condition,
+        Grid_turn_zhuan,
+        Gird_trun_join,
+        Grid_trun_collision,
     ]);
 }
