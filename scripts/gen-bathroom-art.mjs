@@ -236,6 +236,26 @@ const ART = {
     [`${T}lamp_xin.svg`]: svg(70, 70, heart(70, C.red)),
     [`${T}lamp_yl.svg`]: svg(70, 70, moon(70, C.paper)),
     [`${T}lamp_wjx.svg`]: svg(70, 70, star(70, C.lamp)),
+    // turntable grid
+    [`${T}icon_grid.svg`]: icon(
+        circle(60, 60, 30, C.wallLight, ` stroke="${C.lamp}" stroke-width="4"`) +
+            rect(14, 52, 16, 16, C.paper) +
+            rect(90, 52, 16, 16, C.paper),
+    ),
+    [`${T}icon_swap.svg`]: icon(
+        circle(60, 60, 30, C.wallLight, ` stroke="${C.glow}" stroke-width="4"`) + text(60, 62, 30, C.paper, "⇄"),
+    ),
+    [`${T}table.svg`]: svg(
+        320,
+        320,
+        circle(160, 160, 156, C.wallLight, ` stroke="${C.lamp}" stroke-width="6"`) + circle(160, 160, 30, C.wall),
+    ),
+    [`${T}item_yl2.svg`]: svg(80, 80, circle(40, 40, 30, C.paper) + rect(40, 0, 40, 80, C.wall)),
+    [`${T}sensor.svg`]: svg(
+        60,
+        60,
+        circle(30, 30, 26, "none", ` stroke="${C.glow}" stroke-width="3" stroke-dasharray="4 6" opacity="0.7"`),
+    ),
     // the bathroom mirror's view
     [`${T}mirror_view.svg`]: svg(
         660,
@@ -246,7 +266,18 @@ const ART = {
 };
 
 /** Hint pictures: the opener's icon on a card. */
-const HINTS = { 50: "ring", 51: "mix", 52: "tilt", 53: "tv", 54: "tv", 55: "tiles", 56: "pack", 57: "disc" };
+const HINTS = {
+    50: "ring",
+    51: "mix",
+    52: "tilt",
+    53: "tv",
+    54: "tv",
+    55: "tiles",
+    56: "pack",
+    57: "disc",
+    58: "grid",
+    59: "swap",
+};
 for (const [node, name] of Object.entries(HINTS)) {
     const glyph = ART[`${T}icon_${name}.svg`].replace(/^<svg[^>]*>/, "").replace(/<\/svg>\n$/, "");
     ART[`resBundle/TipImgs/level-13-${node}.svg`] = svg(

@@ -8,7 +8,18 @@ import { fileURLToPath } from "node:url";
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "assets");
 
 /** Walkthrough nodes, one per solved state (the television has two). */
-export const TIP = { ring: 50, mix: 51, tilt: 52, tvGhost: 53, tv: 54, tiles: 55, pack: 56, disc: 57 };
+export const TIP = {
+    ring: 50,
+    mix: 51,
+    tilt: 52,
+    tvGhost: 53,
+    tv: 54,
+    tiles: 55,
+    pack: 56,
+    disc: 57,
+    grid: 58,
+    swap: 59,
+};
 
 // ---- pieces of data --------------------------------------------------------------------------------------
 
@@ -630,8 +641,14 @@ function mirrorView() {
             ],
             children: [screen("m_", [0, 0], 0.45)],
         }),
+        node("grid", {
+            pos: [0, -330],
+            scale: 0.35,
+            components: [{ class: "Gird_trun_join", key: "sw13_grid", items: ref("g_items"), zhuan: ref("g_table") }],
+            children: moveBoard("g_", false),
+        }),
         node("discs", {
-            pos: [-20, -180],
+            pos: [-20, -120],
             scale: 0.45,
             components: [
                 {
@@ -643,6 +660,213 @@ function mirrorView() {
                 },
             ],
             children: [node("board", { id: "m_board", children: discs }), items],
+        }),
+    ]);
+}
+
+// ---- the turntable grids ----------------------------------------------------------------------------------
+
+/** Turning slots 0-3 at rest on the right, top, left and bottom of the table (radius 110). */
+const TABLE_SPOTS = [
+    [110, 0],
+    [0, 110],
+    [-110, 0],
+    [0, -110],
+];
+const frame = (name) => ({ asset: `Level13/${name}`, bundle: "Textures" });
+const turnLink = (id, angle) => ({ id, angle });
+
+/** Which turning slot stands at a side (0 right .. 3 bottom) at a table angle, for a step of -90. */
+const atSide = (side, angle) => (side + -angle / 90) % 4;
+/** Fixed slots of the move board beside the table: slot 4 on the left, 5 on the right, 6 below. */
+const FIXED = [
+    { index: 4, side: 2, pos: [-290, 0] },
+    { index: 5, side: 0, pos: [290, 0] },
+    { index: 6, side: 3, pos: [0, -250] },
+];
+const STEPS = [0, -90, -180, -270];
+/** The move board's solution: slot taps and turns (by the opener's walkthrough). */
+export const GRID_SOLUTION = ["f4", "f5", "turn", "turn", "t0", "t1", "t2"];
+
+function gridPiece(p, name, o) {
+    return node(name, {
+        pos: o.pos,
+        size: [70, 70],
+        art: o.art,
+        components: [
+            {
+                class: "Grid_turn_item",
+                id: `${p}piece_${name}`,
+                mark: o.mark,
+                index: o.index,
+                ...(o.frames ? { spriteFrames: o.frames.map(frame) } : {}),
+            },
+        ],
+        children: o.frames ? [node("check", { size: [30, 30] })] : [],
+    });
+}
+
+/** The move board: slots, links and pieces; `p` prefixes ids, `puzzle` adds the turntable's tap and its step. */
+function moveBoard(p, puzzle) {
+    const start = { 4: 0, 5: 1, 1: 2 };
+    const turning = TABLE_SPOTS.map((spot, k) =>
+        node(`t${k}`, {
+            pos: spot,
+            size: [84, 84],
+            art: "slot",
+            components: [
+                {
+                    class: "Grid_turn_pos",
+                    index: k,
+                    ...(start[k] !== undefined ? { item: ref(`${p}piece_p${start[k]}`) } : {}),
+                    canTurn: true,
+                    canMove: FIXED.flatMap((f) =>
+                        STEPS.filter((a) => atSide(f.side, a) === k).map((a) => turnLink(f.index, a)),
+                    ),
+                },
+            ],
+        }),
+    );
+    const table = node("table", {
+        id: `${p}table`,
+        size: [320, 320],
+        art: "table",
+        components: puzzle ? [{ class: "Grid_turn_zhuan", angle: -90, itemClip: clip("turn") }] : [],
+        children: turning,
+    });
+    const fixed = FIXED.map((f) =>
+        node(`f${f.index}`, {
+            pos: f.pos,
+            size: [84, 84],
+            art: "slot",
+            components: [
+                {
+                    class: "Grid_turn_pos",
+                    index: f.index,
+                    ...(start[f.index] !== undefined ? { item: ref(`${p}piece_p${start[f.index]}`) } : {}),
+                    canMove: STEPS.map((a) => turnLink(atSide(f.side, a), a)),
+                },
+            ],
+        }),
+    );
+    const spotOf = (slot) => (slot < 4 ? TABLE_SPOTS[slot] : FIXED.find((f) => f.index === slot).pos);
+    const pieces = [
+        gridPiece(p, "p0", { pos: spotOf(4), art: "item_xin", mark: "xin", index: 0 }),
+        gridPiece(p, "p1", {
+            pos: spotOf(5),
+            art: "item_yl",
+            mark: "yl",
+            index: 1,
+            frames: puzzle ? ["item_yl", "item_yl2"] : null,
+        }),
+        gridPiece(p, "p2", { pos: spotOf(1), art: "item_wjx", mark: "wjx", index: 2 }),
+    ];
+    const items = puzzle ? pieces : [node("items", { id: `${p}items`, children: pieces })];
+    return [table, ...fixed, ...items];
+}
+
+function gridMove() {
+    return closeup("sw13_grid", [
+        node("game", {
+            id: "game",
+            pos: [0, 150],
+            components: [
+                playMachine("grid", TIP.grid),
+                {
+                    class: "Grid_turn",
+                    key: "sw13_grid",
+                    Fsm: ref("sw13_grid_fsm"),
+                    answer: ",,,,yl,xin,wjx",
+                    exChangeFlag: false,
+                    itemClip: clip("drop"),
+                },
+            ],
+            children: [
+                ...moveBoard("", true),
+                // over the path between the right slot and the table: the moon changes each time it passes
+                node("sensor", {
+                    pos: [200, 0],
+                    size: [60, 60],
+                    art: "sensor",
+                    components: [{ class: "Grid_trun_collision", key: "sw13_grid_sensor", items: [ref("piece_p1")] }],
+                }),
+            ],
+        }),
+        node("goal", {
+            pos: [0, -250],
+            children: [
+                node("xin", { pos: [290, 0], size: [40, 40], art: "item_xin" }),
+                node("yl", { pos: [-290, 0], size: [40, 40], art: "item_yl" }),
+                node("wjx", { pos: [0, -80], size: [40, 40], art: "item_wjx" }),
+            ],
+        }),
+    ]);
+}
+
+/** The swap board: four turning slots (step +90) and one slot above the table. */
+export const SWAP_SOLUTION = ["t0", "t1", "turn", "turn", "f4", "t3"];
+
+function gridSwap() {
+    const start = [2, 1, 3, 5, 4];
+    const tile = (k, n) =>
+        node(`n${n}`, {
+            pos: k < 4 ? TABLE_SPOTS[k] : [0, 260],
+            size: [80, 80],
+            art: `tile_${n}`,
+            components: [{ class: "Grid_turn_item", id: `tile${n}`, mark: String(n), index: n - 1 }],
+        });
+    const turning = TABLE_SPOTS.map((spot, k) =>
+        node(`t${k}`, {
+            pos: spot,
+            size: [84, 84],
+            art: "slot",
+            components: [
+                {
+                    class: "Grid_turn_pos",
+                    index: k,
+                    item: ref(`tile${start[k]}`),
+                    canTurn: true,
+                    // the neighbours on the ring, and the slot above the table when this slot stands at the top
+                    canMove: [turnLink((k + 1) % 4, 0), turnLink((k + 3) % 4, 0), turnLink(4, ((k + 3) % 4) * 90)],
+                },
+            ],
+        }),
+    );
+    return closeup("sw13_swap", [
+        node("game", {
+            pos: [0, 100],
+            components: [
+                playMachine("swap", TIP.swap),
+                {
+                    class: "Grid_turn",
+                    key: "sw13_swap",
+                    Fsm: ref("sw13_swap_fsm"),
+                    answer: "1,2,3,4,5",
+                    itemClip: clip("drop"),
+                },
+            ],
+            children: [
+                node("table", {
+                    size: [320, 320],
+                    art: "table",
+                    components: [{ class: "Grid_turn_zhuan", angle: 90, itemClip: clip("turn") }],
+                    children: turning,
+                }),
+                node("f4", {
+                    pos: [0, 260],
+                    size: [84, 84],
+                    art: "slot",
+                    components: [
+                        {
+                            class: "Grid_turn_pos",
+                            index: 4,
+                            item: ref(`tile${start[4]}`),
+                            canMove: [turnLink(1, 0), turnLink(0, 90), turnLink(3, 180), turnLink(2, 270)],
+                        },
+                    ],
+                }),
+                ...start.map((n, k) => tile(k, n)),
+            ],
         }),
     ]);
 }
@@ -659,6 +883,8 @@ const OPENERS = [
     { key: "scale", icon: "icon_scale", pos: [-80, -200], solvable: false },
     { key: "pack", icon: "icon_pack", pos: [80, -200], solvable: true },
     { key: "disc", icon: "icon_disc", pos: [240, -200], solvable: true },
+    { key: "grid", icon: "icon_grid", pos: [-80, 160], solvable: true },
+    { key: "swap", icon: "icon_swap", pos: [80, 160], solvable: true },
 ];
 
 function opener(o) {
@@ -704,5 +930,7 @@ function writePrefab(data) {
     writeFileSync(join(ROOT, `resBundle/Prefabs/${data.name}.prefab.json`), `${text}\n`);
 }
 
-for (const p of [ring(), mix(), tilt(), tv(), tiles(), scale(), pack(), disc(), mirrorView()]) writePrefab(p);
+for (const p of [ring(), mix(), tilt(), tv(), tiles(), scale(), pack(), disc(), gridMove(), gridSwap(), mirrorView()]) {
+    writePrefab(p);
+}
 writeScene();

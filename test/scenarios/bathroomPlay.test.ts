@@ -2,7 +2,7 @@
 // solved (its solved state saved, its walkthrough node passed, the view closed), the tilting board's memory
 // across leaving the level, the television's record across a restart, and a second start with all solved.
 import { afterEach, describe, expect, it } from "vitest";
-import { InputManager, type Node } from "../../src/engine";
+import { InputManager, type Node, Sprite } from "../../src/engine";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
@@ -10,7 +10,10 @@ import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, bootInLevel, shutdown, untilScene as untilLevel } from "./bootKit";
 
 /** Walkthrough nodes of the bathroom, in play order. */
-const NODE = { ring: 50, mix: 51, tilt: 52, tvGhost: 53, tv: 54, tiles: 55, pack: 56, disc: 57 };
+const NODE = { ring: 50, mix: 51, tilt: 52, tvGhost: 53, tv: 54, tiles: 55, pack: 56, disc: 57, grid: 58, swap: 59 };
+/** The turntable boards' solutions: slot taps and turns. */
+const GRID_SOLUTION = ["f4", "f5", "turn", "turn", "t0", "t1", "t2"];
+const SWAP_SOLUTION = ["t0", "t1", "turn", "turn", "f4", "t3"];
 const TILE_SOLUTION = [0, 2, 3, 3, 1, 2, 3, 0, 2];
 const TILE_BUTTONS = ["col0", "col2", "row0", "row2"];
 
@@ -73,7 +76,7 @@ async function solvedAndClosed(key: string, tip: number) {
 describe("the bathroom", () => {
     it("every close-up opens from its opener without a load problem", async () => {
         await resumeIn("Level13");
-        for (const key of ["mirror", "ring", "mix", "tilt", "tv", "tiles", "scale", "pack", "disc"]) {
+        for (const key of ["mirror", "ring", "mix", "tilt", "tv", "tiles", "scale", "pack", "disc", "grid", "swap"]) {
             await open(key);
             await back();
             expect(view(`sw13_${key}`)).toBeNull();
@@ -186,10 +189,28 @@ describe("the bathroom", () => {
         expect([0, 1, 2].map((i) => v.getChildByPath(`game/lamps/lamp${i}/${i}`)!.active)).toEqual([true, true, true]);
         await solvedAndClosed("disc", NODE.disc);
 
-        // the mirror shows the discs as they were left
+        // the turntable boards: a tap moves or swaps along the open links, a tap on the table turns it
+        const play = async (board: Node, moves: string[]) => {
+            for (const m of moves) {
+                tapIn(board, m === "turn" ? "game/table" : m.startsWith("t") ? `game/table/${m}` : `game/${m}`);
+                await h.play(0.35);
+            }
+        };
+        v = await open("grid");
+        await play(v, GRID_SOLUTION.slice(0, 2));
+        // the moon crossed the sensor on its way onto the table: its picture changed
+        expect(v.getChildByPath("game/p1")!.getComponent(Sprite)!.spriteFrame?.name).toBe("item_yl2");
+        await play(v, GRID_SOLUTION.slice(2));
+        await solvedAndClosed("grid", NODE.grid);
+        v = await open("swap");
+        await play(v, SWAP_SOLUTION);
+        await solvedAndClosed("swap", NODE.swap);
+
+        // the mirror shows the discs and the turntable as they were left
         v = await open("mirror");
         await h.play(0.1);
         expect(v.getChildByPath("discs/board/disc2")!.angle).toBe(-180);
+        expect(v.getChildByPath("grid/table")!.angle).toBe(-180);
         await back();
         expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
 
@@ -198,11 +219,11 @@ describe("the bathroom", () => {
         shutdown(b);
         b = undefined;
         await resumeIn("Level13", storage);
-        for (const key of ["ring", "mix", "tilt", "tv", "tiles", "pack", "disc"]) {
+        for (const key of ["ring", "mix", "tilt", "tv", "tiles", "pack", "disc", "grid", "swap"]) {
             expect(saved(key)).toBe("Solved");
             expect(b!.h.node(`Canvas/${key}/solved`).active).toBe(true);
         }
-        expect(UserDataManager.getInstance().TipLevel).toBe(NODE.disc);
+        expect(UserDataManager.getInstance().TipLevel).toBe(NODE.swap);
         b!.h.tap("Canvas/ring");
         await b!.h.play(0.3);
         expect(view("sw13_ring")).toBeNull();
