@@ -629,26 +629,26 @@ function mirrorView() {
     return closeup("sw13_mirror", [
         node("glass", { pos: [0, 70], size: [660, 880], art: "mirror_view" }),
         node("tilts", {
-            pos: [0, 330],
+            pos: [0, 360],
             scale: 0.45,
             components: [{ class: "Dmr25TX2Join", key: "sw13_tilt", groupContent: ref("m_boards") }],
             children: [tiltBoards("m_boards", true)],
         }),
         node("tv", {
-            pos: [0, 110],
+            pos: [0, 160],
             components: [
                 { class: "Dmr11ds", key: "sw13_tv", groupContent: ref("m_pictures"), spine_ds: ref("m_snow") },
             ],
             children: [screen("m_", [0, 0], 0.45)],
         }),
         node("grid", {
-            pos: [0, -330],
-            scale: 0.35,
+            pos: [0, -240],
+            scale: 0.32,
             components: [{ class: "Gird_trun_join", key: "sw13_grid", items: ref("g_items"), zhuan: ref("g_table") }],
             children: moveBoard("g_", false),
         }),
         node("discs", {
-            pos: [-20, -120],
+            pos: [-20, -60],
             scale: 0.45,
             components: [
                 {
@@ -792,12 +792,13 @@ function gridMove() {
                 }),
             ],
         }),
+        // where each piece must end, beside its slot
         node("goal", {
-            pos: [0, -250],
+            pos: [0, 150],
             children: [
-                node("xin", { pos: [290, 0], size: [40, 40], art: "item_xin" }),
-                node("yl", { pos: [-290, 0], size: [40, 40], art: "item_yl" }),
-                node("wjx", { pos: [0, -80], size: [40, 40], art: "item_wjx" }),
+                node("xin", { pos: [290, -75], size: [36, 36], art: "item_xin" }),
+                node("yl", { pos: [-290, -75], size: [36, 36], art: "item_yl" }),
+                node("wjx", { pos: [80, -250], size: [36, 36], art: "item_wjx" }),
             ],
         }),
     ]);
@@ -867,6 +868,14 @@ function gridSwap() {
                 }),
                 ...start.map((n, k) => tile(k, n)),
             ],
+        }),
+        // the finished board, small
+        node("goal", {
+            pos: [0, -240],
+            scale: 0.45,
+            children: [...TABLE_SPOTS, [0, 260]].map((pos, k) =>
+                node(`g${k + 1}`, { pos, size: [80, 80], art: `tile_${k + 1}` }),
+            ),
         }),
     ]);
 }
