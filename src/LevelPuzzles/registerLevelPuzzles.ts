@@ -9,8 +9,14 @@ import { Dm15TX5 } from "./Dm15TX5";
 import { Dm15TX5Join } from "./Dm15TX5Join";
 import { Dm22TX2 } from "./Dm22TX2";
 import { Dm22TX2Join } from "./Dm22TX2Join";
+import { Dm25TX5 } from "./Dm25TX5";
 import { Dm31TX5 } from "./Dm31TX5";
 import { Dm31TX5Join } from "./Dm31TX5Join";
+import { Dm42TX5 } from "./Dm42TX5";
+import { Dm46TX6 } from "./Dm46TX6";
+import { Dm51TX2 } from "./Dm51TX2";
+import { Dm53TX7 } from "./Dm53TX7";
+import { Dm53TX7Item } from "./Dm53TX7Item";
 import { Dmr11ds } from "./Dmr11ds";
 import { Dmr25TX2 } from "./Dmr25TX2";
 import { Dmr25TX2Join } from "./Dmr25TX2Join";
@@ -53,5 +59,11 @@ export function registerLevelPuzzles(): void {
         Grid_turn_zhuan,
         Gird_trun_join,
         Grid_trun_collision,
+        Dm25TX5,
+        Dm42TX5,
+        Dm46TX6,
+        Dm51TX2,
+        Dm53TX7,
+        Dm53TX7Item,
     ]);
 }
