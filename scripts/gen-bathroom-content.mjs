@@ -1,11 +1,7 @@
 // Writes the bathroom ("Level13"): its scene with the close-up openers, and one prefab per close-up
 // (assets/resBundle/Prefabs/sw13_*.prefab.json). Run `node scripts/gen-bathroom-content.mjs` after a change;
 // the art comes from scripts/gen-bathroom-art.mjs. Walkthrough nodes 50-57.
-import { readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "assets");
+import { A, go, machine, makeKit, placeInScene, ref, state, writePrefab } from "./sceneKit.mjs";
 
 /** Walkthrough nodes, one per solved state (the television has two). */
 export const TIP = {
@@ -23,55 +19,8 @@ export const TIP = {
 
 // ---- pieces of data --------------------------------------------------------------------------------------
 
-const sprite = (name) => ({
-    class: "Sprite",
-    spriteFrame: { asset: `Level13/${name}`, bundle: "Textures" },
-    sizeMode: 0,
-});
+const { node, closeup, pictures, opener: kitOpener } = makeKit("Level13");
 const clip = (name) => ({ asset: `Sound/bathroom/${name}`, bundle: "resBundle" });
-const ref = (id) => ({ ref: id });
-
-function node(name, o = {}) {
-    const n = { name };
-    if (o.id) n.id = o.id;
-    if (o.active === false) n.active = false;
-    if (o.pos && (o.pos[0] !== 0 || o.pos[1] !== 0)) n.position = o.pos;
-    if (o.angle) n.angle = o.angle;
-    if (o.scale !== undefined && o.scale !== 1) n.scale = o.scale;
-    if (o.size) n.size = o.size;
-    if (o.anchor) n.anchor = o.anchor;
-    const comps = [...(o.art ? [sprite(o.art)] : []), ...(o.components ?? [])];
-    if (comps.length) n.components = comps;
-    if (o.children?.length) n.children = o.children;
-    return n;
-}
-
-const ev = (name) => ({ name });
-const go = (event, toState) => ({ fsmEvent: ev(event), toState });
-const owner = (id) => ({ ownerOption: 1, value: ref(id) });
-const A = {
-    click: (event, id) => ({ class: "ClickEvent", ...(id ? { node: owner(id) } : {}), sendEvent: ev(event) }),
-    show: (id, on) => ({ class: "ActivateNode", node: owner(id), activate: { value: on } }),
-    open: (prefab) => ({ class: "GTXOpen", prefab: { asset: `Prefabs/${prefab}`, bundle: "resBundle" } }),
-    tip: (n) => ({ class: "GUpdateAnswerTipNode", tipLevel: { value: n } }),
-    solve: (fsmName) => ({
-        class: "GFsmStateChangeByName",
-        fsmName: { value: fsmName },
-        stateName: { value: "Solved" },
-        execute: true,
-    }),
-    later: (event, seconds) => ({ class: "SendEvent", sendEvent: ev(event), delayTime: { value: seconds } }),
-    close: () => ({ class: "GTXClose", closeTXView: ref("view") }),
-    call: (id, component, method) => ({ class: "CallMethed", node: ref(id), component, methodName: { value: method } }),
-};
-
-function machine(fsmName, startState, states, globalTransitions) {
-    const fsm = { fsmName, startState, states };
-    if (globalTransitions) fsm.globalTransitions = globalTransitions;
-    return { class: "LoomworkFSM", id: `${fsmName}`, fsm };
-}
-
-const state = (name, actions = [], transitions = []) => ({ name, actions, transitions });
 
 /** The close-up's machine: plays until the puzzle's success, then records it, passes the hint node and closes. */
 function playMachine(key, tip, extraStates = [], playActions = [], playTransitions = []) {
@@ -85,28 +34,6 @@ function playMachine(key, tip, extraStates = [], playActions = [], playTransitio
         state("Closing", [A.close()]),
         ...extraStates,
     ]);
-}
-
-function closeup(name, children) {
-    return {
-        format: 1,
-        type: "prefab",
-        name,
-        root: node(name, {
-            id: "root",
-            size: [720, 1280],
-            components: [{ class: "TXView", id: "view" }],
-            children: [node("panel", { pos: [0, 70], size: [660, 880], art: "panel" }), ...children],
-        }),
-    };
-}
-
-/** A node whose children are pictures, only `shown` active. */
-function pictures(name, o, arts, shown) {
-    return node(name, {
-        ...o,
-        children: arts.map((art, k) => node(String(k), { size: o.size, art, active: k === shown })),
-    });
 }
 
 // ---- the close-ups ---------------------------------------------------------------------------------------
@@ -896,47 +823,13 @@ const OPENERS = [
     { key: "swap", icon: "icon_swap", pos: [80, 160], solvable: true },
 ];
 
-function opener(o) {
-    const fsmName = `sw13_${o.key}_opener_fsm`;
-    const states = o.solvable
-        ? [
-              state("Idle", [A.show(`${o.key}_solved`, false), A.open(`sw13_${o.key}`)]),
-              state("Solved", [A.show(`${o.key}_solved`, true)]),
-          ]
-        : [state("Idle", [A.open(`sw13_${o.key}`)])];
-    return node(o.key, {
-        pos: o.pos,
-        size: [120, 120],
-        art: o.icon,
-        components: [machine(fsmName, "Idle", states)],
-        children: o.solvable
-            ? [node("solved", { id: `${o.key}_solved`, pos: [40, 40], size: [60, 60], art: "solved", active: false })]
-            : [],
-    });
-}
-
 function writeScene() {
-    const file = join(ROOT, "LevelScenes/Level13.scene.json");
-    const scene = JSON.parse(readFileSync(file, "utf8"));
-    const canvas = scene.root.children.find((n) => n.name === "Canvas");
-    const mine = new Set(["mirror", ...OPENERS.map((o) => o.key)]);
-    canvas.children = canvas.children.filter((n) => !mine.has(n.name));
-    const bgAt = canvas.children.findIndex((n) => n.name === "bg");
-    const added = [
-        node("mirror", {
-            pos: [0, 370],
-            size: [200, 240],
-            components: [machine("sw13_mirror_opener_fsm", "Idle", [state("Idle", [A.open("sw13_mirror")])])],
-        }),
-        ...OPENERS.map(opener),
-    ];
-    canvas.children.splice(bgAt + 1, 0, ...added);
-    writeFileSync(file, `${JSON.stringify(scene, null, 2)}\n`);
-}
-
-function writePrefab(data) {
-    const text = JSON.stringify(data, null, 2);
-    writeFileSync(join(ROOT, `resBundle/Prefabs/${data.name}.prefab.json`), `${text}\n`);
+    const mirror = node("mirror", {
+        pos: [0, 370],
+        size: [200, 240],
+        components: [machine("sw13_mirror_opener_fsm", "Idle", [state("Idle", [A.open("sw13_mirror")])])],
+    });
+    placeInScene("Level13", [mirror, ...OPENERS.map((o) => kitOpener({ ...o, prefix: "sw13_" }))]);
 }
 
 for (const p of [ring(), mix(), tilt(), tv(), tiles(), scale(), pack(), disc(), gridMove(), gridSwap(), mirrorView()]) {
