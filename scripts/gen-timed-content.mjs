@@ -211,7 +211,8 @@ const DECKS = [
 function cards() {
     const board = ([n, cols], k) =>
         node(`board${k}`, {
-            active: false,
+            // the first board lies face down until a start
+            active: k === 0,
             children: [...Array(n).keys()].map((i) => {
                 const rows = Math.ceil(n / cols);
                 const x = (i % cols) * 104 - ((cols - 1) * 104) / 2;

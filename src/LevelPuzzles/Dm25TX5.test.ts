@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(() => closeStage(s));
 
 /** The time bar runs x from -200 to 200 in 4 s; the late mark stands at x 100. */
-function duel() {
+function duel(o: { fsm?: boolean } = {}) {
     const node = new Node("Dm25TX5");
     const bar = box(node, "bar", { x: -200, y: 400 });
     const anim = bar.addComponent(Animation);
@@ -41,7 +41,7 @@ function duel() {
         },
     } as unknown as SpineSkeleton;
     const g = mount(s.root, node, Dm25TX5, (c) => {
-        c.fsm = s.rec.fsm;
+        c.fsm = o.fsm === false ? null : s.rec.fsm;
         c.aniHk = anim;
         c.gb = mark;
         c.spine = spine;
@@ -171,5 +171,14 @@ describe("Dm25TX5, the arrow duel", () => {
         s.root.addChild(node);
         await s.h.play(1.5);
         expect([t.g.Round, t.g.Arrows.length]).toEqual([1, 6]);
+    });
+
+    it("a machine left unset is reported and the start button does nothing", () => {
+        const t = duel({ fsm: false });
+        t.begin();
+        expect([t.g.Arrows.length, s.logs.texts("error")]).toEqual([
+            0,
+            ["[Dm25TX5] fsm is not set: null (Canvas/Dm25TX5)"],
+        ]);
     });
 });

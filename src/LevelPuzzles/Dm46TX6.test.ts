@@ -136,3 +136,41 @@ describe("Dm46TX6, hold breath", () => {
         expect([t.hp.height, t.slider.x, sounding(s)]).toEqual([650, 88, []]);
     });
 });
+
+describe("Dm46TX6, by name and at the end of its node", () => {
+    it("win by name walks the walker to the centre, then sends the success and shows the back button", async () => {
+        const t = breath();
+        t.g.gameStart();
+        await s.h.play(1);
+        t.g.win();
+        await s.h.play(3);
+        expect([s.rec.events, backButton, t.walker.x, sounding(s)]).toEqual([["GameOver"], [false, true], 0, []]);
+    });
+
+    it("destroying the node stops the walking loop and the walker's tweens", async () => {
+        const t = breath();
+        t.g.gameStart();
+        await s.h.play(0.5);
+        t.g.node.destroy();
+        s.h.step();
+        const x = t.walker.x;
+        await s.h.play(0.5);
+        expect([sounding(s), t.walker.x]).toEqual([[], x]);
+    });
+
+    it("a machine left unset is reported and gameStart does nothing", () => {
+        const node = new Node("Dm46TX6");
+        const g = mount(s.root, node, Dm46TX6, (c) => {
+            c.hp = box(node, "hp");
+            c.slider = box(node, "slider");
+            c.btnTouch = box(node, "hold");
+            c.spine = box(node, "walker");
+            c.game = box(node, "panel");
+        });
+        g.gameStart();
+        expect([g.Running, s.logs.texts("error")]).toEqual([
+            false,
+            ["[Dm46TX6] fsm is not set: null (Canvas/Dm46TX6)"],
+        ]);
+    });
+});

@@ -153,3 +153,14 @@ describe("Dm53TX7, the whack game", () => {
         ]);
     });
 });
+
+describe("Dm53TX7 at the end of its node", () => {
+    it("destroying the node stops the loop", async () => {
+        const t = whack();
+        await t.begin();
+        expect(sounding(s)).toEqual(["loop"]);
+        t.g.node.destroy();
+        await s.h.play(0.1);
+        expect(sounding(s)).toEqual([]);
+    });
+});

@@ -417,6 +417,15 @@ describe("Grid_trun_collision, the sensor", () => {
         expect(pieces.map((p) => p.State)).toEqual([0, 1]);
     });
 
+    it("a list that does not fit is warned about and every state starts at 0", () => {
+        Nimbus.setAnswerData("test_sensor", [1]);
+        const { pieces } = sensor();
+        expect(pieces.map((p) => p.State)).toEqual([0, 0]);
+        expect(s.logs.texts("warn")).toEqual([
+            '[Grid_trun_collision] record does not fit, starting without it: [1] (key "test_sensor", Canvas/sensor)',
+        ]);
+    });
+
     it("starts from its list and shows it; a watched piece without a check spot is reported", () => {
         Nimbus.setAnswerData("test_sensor", [2, 1]);
         const { pieces } = sensor();
