@@ -31,6 +31,24 @@ function items(page: Page): Promise<number[][]> {
     });
 }
 
+/** A phone-sized page on the built game, past the title into "Level13"; page errors are collected. */
+async function enterBathroom(): Promise<{ page: Page; errors: string[] }> {
+    const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const map = { dataType: "Map", value: [] };
+    const record = { ver: 1, CurLevel: "Level13", BagItems: [], Peoples: map, FsmStates: map };
+    await page.addInitScript((text) => localStorage.setItem("glyph42_UserInfo", text), JSON.stringify(record));
+    await page.goto(site.url);
+    await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
+    await click(page, "scene:Canvas/warringPanel");
+    await engine(page, "!window.__engine.Director.getScene().getChildByPath('Canvas/TipsPanel').active");
+    await click(page, "scene:Canvas/ui/btn_start");
+    await engine(page, "window.__engine?.Director.sceneName === 'Level13'");
+    await page.waitForTimeout(300);
+    return { page, errors };
+}
+
 function matchesImage(page: Page, shot: Buffer, view: string, name: string): Promise<number> {
     const file = REFERENCE(view, name);
     if (!existsSync(file) || process.env.UPDATE_REFERENCE === "1") {
@@ -43,19 +61,7 @@ function matchesImage(page: Page, shot: Buffer, view: string, name: string): Pro
 
 describe("the bathroom's discs in the browser", () => {
     it("are drawn; a real click turns the big disc and its items ride along", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
-        const errors: string[] = [];
-        page.on("pageerror", (e) => errors.push(e.message));
-        const map = { dataType: "Map", value: [] };
-        const record = { ver: 1, CurLevel: "Level13", BagItems: [], Peoples: map, FsmStates: map };
-        await page.addInitScript((text) => localStorage.setItem("glyph42_UserInfo", text), JSON.stringify(record));
-        await page.goto(site.url);
-        await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
-        await click(page, "scene:Canvas/warringPanel");
-        await engine(page, "!window.__engine.Director.getScene().getChildByPath('Canvas/TipsPanel').active");
-        await click(page, "scene:Canvas/ui/btn_start");
-        await engine(page, "window.__engine?.Director.sceneName === 'Level13'");
-        await page.waitForTimeout(300);
+        const { page, errors } = await enterBathroom();
         await click(page, "scene:Canvas/disc");
         await page.waitForTimeout(800);
 
@@ -106,19 +112,7 @@ function gridPieces(page: Page): Promise<number[][]> {
 
 describe("the bathroom's turntable in the browser", () => {
     it("is drawn; a real click turns it and the piece on a turning slot is carried", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
-        const errors: string[] = [];
-        page.on("pageerror", (e) => errors.push(e.message));
-        const map = { dataType: "Map", value: [] };
-        const record = { ver: 1, CurLevel: "Level13", BagItems: [], Peoples: map, FsmStates: map };
-        await page.addInitScript((text) => localStorage.setItem("glyph42_UserInfo", text), JSON.stringify(record));
-        await page.goto(site.url);
-        await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
-        await click(page, "scene:Canvas/warringPanel");
-        await engine(page, "!window.__engine.Director.getScene().getChildByPath('Canvas/TipsPanel').active");
-        await click(page, "scene:Canvas/ui/btn_start");
-        await engine(page, "window.__engine?.Director.sceneName === 'Level13'");
-        await page.waitForTimeout(300);
+        const { page, errors } = await enterBathroom();
         await click(page, "scene:Canvas/grid");
         await page.waitForTimeout(800);
 

@@ -3,11 +3,9 @@
 // across leaving the level, the television's record across a restart, and a second start with all solved.
 import { afterEach, describe, expect, it } from "vitest";
 import { InputManager, type Node, Sprite } from "../../src/engine";
-import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
-import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, bootInLevel, shutdown, untilScene as untilLevel } from "./bootKit";
+import { gameUI, tapIn as kitTap, openFrom, openView } from "./closeupKit";
 
 /** Walkthrough nodes of the bathroom, in play order. */
 const NODE = { ring: 50, mix: 51, tilt: 52, tvGhost: 53, tv: 54, tiles: 55, pack: 56, disc: 57, grid: 58, swap: 59 };
@@ -31,31 +29,9 @@ async function resumeIn(level: string, storage?: Booted["h"]["storage"]) {
     b = await bootInLevel(level, storage);
 }
 
-function gameUI(): GameUICtrl {
-    return Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
-}
-
-/** The open close-up of that name, or null. */
-function view(name: string): Node | null {
-    const root = gameUI().View!.node.parent!;
-    const v = root.getComponentsInChildren(TXView).find((t) => t.node.name === name && t.node.activeInHierarchy);
-    return v?.node ?? null;
-}
-
-async function open(key: string): Promise<Node> {
-    b!.h.tap(`Canvas/${key}`);
-    await b!.h.play(0.3);
-    const v = view(`sw13_${key}`);
-    expect(v, `close-up sw13_${key}`).not.toBeNull();
-    return v!;
-}
-
-function tapIn(v: Node, path: string): void {
-    const n = v.getChildByPath(path);
-    expect(n, path).not.toBeNull();
-    InputManager.tapNode(n!);
-    b!.h.step();
-}
+const view = openView;
+const open = (key: string) => openFrom(b!, key, "sw13_");
+const tapIn = (v: Node, path: string) => kitTap(b!, v, path);
 
 async function back(): Promise<void> {
     InputManager.tapNode(gameUI().View!.node.getChildByName("BtnBack")!);

@@ -6,11 +6,9 @@ import type { Dm25TX5 } from "../../src/LevelPuzzles/Dm25TX5";
 import type { Dm42TX5 } from "../../src/LevelPuzzles/Dm42TX5";
 import type { Dm51TX2 } from "../../src/LevelPuzzles/Dm51TX2";
 import type { Dm53TX7 } from "../../src/LevelPuzzles/Dm53TX7";
-import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
-import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, bootInLevel, shutdown } from "./bootKit";
+import { gameUI, tapIn as kitTap, openFrom, openView } from "./closeupKit";
 
 /** Walkthrough nodes of the roof's timed games. */
 const NODE = { duel: 80, hands: 81, breath: 82, cards: 83, whack: 84 };
@@ -21,31 +19,9 @@ afterEach(() => {
     b = undefined;
 });
 
-function gameUI(): GameUICtrl {
-    return Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
-}
-
-function view(name: string): Node | null {
-    const root = gameUI().View!.node.parent!;
-    return (
-        root.getComponentsInChildren(TXView).find((t) => t.node.name === name && t.node.activeInHierarchy)?.node ?? null
-    );
-}
-
-async function open(key: string): Promise<Node> {
-    b!.h.tap(`Canvas/${key}`);
-    await b!.h.play(0.3);
-    const v = view(`sw14t_${key}`);
-    expect(v, `close-up sw14t_${key}`).not.toBeNull();
-    return v!;
-}
-
-function tapIn(v: Node, path: string): void {
-    const n = v.getChildByPath(path);
-    expect(n, path).not.toBeNull();
-    InputManager.tapNode(n!);
-    b!.h.step();
-}
+const view = openView;
+const open = (key: string) => openFrom(b!, key, "sw14t_");
+const tapIn = (v: Node, path: string) => kitTap(b!, v, path);
 
 const backShown = () => gameUI().View!.node.getChildByName("BtnBack")!.active;
 
