@@ -38,6 +38,17 @@ function playMachine(key, tip, extraStates = [], playActions = [], playTransitio
 
 // ---- the close-ups ---------------------------------------------------------------------------------------
 
+/** A play machine whose button node calls a method of the puzzle on the node "game", then plays on. */
+function buttonMachine(key, tip, o) {
+    return playMachine(
+        key,
+        tip,
+        [state(o.state, [A.call("game", o.component, o.method)], [go("FINISHED", "Play")])],
+        [A.click(o.button, o.button)],
+        [go(o.button, o.state)],
+    );
+}
+
 function ring() {
     const start = [0, 0, 1, 0, 0];
     const cells = start.map((st, i) => {
@@ -271,13 +282,12 @@ function tiles() {
         node("game", {
             id: "game",
             components: [
-                playMachine(
-                    "tiles",
-                    TIP.tiles,
-                    [state("Reset", [A.call("game", "Wim44TX7", "reset")], [go("FINISHED", "Play")])],
-                    [A.click("reset", "reset")],
-                    [go("reset", "Reset")],
-                ),
+                buttonMachine("tiles", TIP.tiles, {
+                    button: "reset",
+                    state: "Reset",
+                    component: "Wim44TX7",
+                    method: "reset",
+                }),
                 {
                     class: "Wim44TX7",
                     fsm: ref("sw13_tiles_fsm"),
@@ -382,13 +392,12 @@ function pack() {
                 node("game", {
                     id: "game",
                     components: [
-                        playMachine(
-                            "pack",
-                            TIP.pack,
-                            [state("Turn", [A.call("game", "Tesk43TX9", "turnOnclick")], [go("FINISHED", "Play")])],
-                            [A.click("turn", "turn")],
-                            [go("turn", "Turn")],
-                        ),
+                        buttonMachine("pack", TIP.pack, {
+                            button: "turn",
+                            state: "Turn",
+                            component: "Tesk43TX9",
+                            method: "turnOnclick",
+                        }),
                         {
                             class: "Tesk43TX9",
                             fsm: ref("sw13_pack_fsm"),
