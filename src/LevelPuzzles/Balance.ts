@@ -1,6 +1,7 @@
 import { type AudioClip, Component, F, type Node, NodeEventType, Tween, tween } from "../engine";
 import { Nimbus } from "../Nimbus/Nimbus";
-import { DataCheck, parseWholeList, playClip } from "./PuzzleKit";
+import { DataCheck, parseWholeList } from "./puzzleData";
+import { play } from "./puzzleKit";
 
 const TILT_SECONDS = 0.2;
 
@@ -94,7 +95,7 @@ export class Balance extends Component {
         if (this.chosen >= 0) items[this.chosen]!.children[0]!.active = false;
         this.chosen = i;
         items[i]!.children[0]!.active = true;
-        playClip(this.chooseClip);
+        play(this.chooseClip);
     }
 
     private tapPan(side: Side): void {
@@ -108,12 +109,12 @@ export class Balance extends Component {
             tray[i]!.active = false;
             list.push(i);
             this.chosen = -1;
-            playClip(this.changeClip);
+            play(this.changeClip);
         } else if (list.length > 0) {
             const j = list.pop()!;
             pan.children[j]!.active = false;
             tray[j]!.active = true;
-            playClip(this.changeClip);
+            play(this.changeClip);
         }
         this.balance();
     }

@@ -6,7 +6,7 @@ import type { Brae_25_tx4_join } from "./Brae_25_tx4_join";
 import type { Brae_25_tx4_pos } from "./Brae_25_tx4_pos";
 import { Brae_25_tx4_zhuan } from "./Brae_25_tx4_zhuan";
 import { boxesMeet, type DiscRecord, isDiscRecord, sortedSlots } from "./boardRecord";
-import { DataCheck, parseWholeList, warnRecord } from "./PuzzleKit";
+import { DataCheck, parseWholeList, warnRecord } from "./puzzleData";
 
 /**
  * Stacked discs carrying items in their slots. A tap on a disc first lets that disc's layer take the items

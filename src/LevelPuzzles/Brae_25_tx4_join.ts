@@ -3,7 +3,7 @@ import { Nimbus } from "../Nimbus/Nimbus";
 import { Brae_25_tx4_item } from "./Brae_25_tx4_item";
 import type { Brae_25_tx4_pos } from "./Brae_25_tx4_pos";
 import { isDiscRecord, sortedSlots } from "./boardRecord";
-import { warnRecord } from "./PuzzleKit";
+import { warnRecord } from "./puzzleData";
 
 /** The disc board drawn again in another view from the puzzle's record; its slots carry its items. */
 export class Brae_25_tx4_join extends Component {

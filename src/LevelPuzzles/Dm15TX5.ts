@@ -1,7 +1,8 @@
 import { type AudioClip, Component, F, type Node, NodeEventType } from "../engine";
 import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
 import type { Dm15TX5Join } from "./Dm15TX5Join";
-import { DataCheck, playClip, showOnly } from "./PuzzleKit";
+import { DataCheck, showOnly } from "./puzzleData";
+import { play } from "./puzzleKit";
 
 /** The cells each cell flips with it, in flip order. */
 const NEIGHBOURS: readonly (readonly [number, number])[] = [
@@ -50,7 +51,7 @@ export class Dm15TX5 extends Component {
     }
 
     private tap(i: number): void {
-        playClip(this.itemClip);
+        play(this.itemClip);
         this.flip(i);
         for (const n of NEIGHBOURS[i]!) this.flip(n);
         if (!this.states.includes(0)) this.fsm?.SendEvent(this.evtName);

@@ -1,5 +1,5 @@
 import { Component, F, type Node } from "../engine";
-import { showOnly } from "./PuzzleKit";
+import { showOnly } from "./puzzleData";
 
 /** The lamp ring drawn again in another view; draws only when its puzzle calls. */
 export class Dm15TX5Join extends Component {

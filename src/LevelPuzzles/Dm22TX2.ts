@@ -3,7 +3,7 @@ import type { Brae_25_TX4 } from "./Brae_25_TX4";
 import { Brae_25_tx4_item } from "./Brae_25_tx4_item";
 import { boxesMeet } from "./boardRecord";
 import type { Dm22TX2Join } from "./Dm22TX2Join";
-import { DataCheck } from "./PuzzleKit";
+import { DataCheck } from "./puzzleData";
 
 const MARKS = ["xin", "yl", "wjx"];
 

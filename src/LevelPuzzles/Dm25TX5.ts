@@ -13,7 +13,8 @@ import {
 } from "../engine";
 import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
 import { Nimbus } from "../Nimbus/Nimbus";
-import { DataCheck, playClip } from "./PuzzleKit";
+import { DataCheck } from "./puzzleData";
+import { play } from "./puzzleKit";
 import { drawBelow } from "./randomDraw";
 
 const ARROWS = [4, 6, 8];
@@ -172,7 +173,7 @@ export class Dm25TX5 extends Component {
 
     private press(d: number): void {
         if (this.arrows.length === 0) return;
-        playClip(this.itemClip);
+        play(this.itemClip);
         const shown = this.groupContent!.children;
         if (this.arrows[this.entered] === d) {
             const mark = shown[this.entered]?.children[1];
@@ -203,9 +204,9 @@ export class Dm25TX5 extends Component {
         this.clearArrows();
         Nimbus.GlobalTouchEnable = false;
         this.spine!.setAnimation(0, OPPONENT_STRIKES, false);
-        playClip(this.nangjClip);
+        play(this.nangjClip);
         this.scheduleOnce(() => {
-            playClip(this.nvssClip);
+            play(this.nvssClip);
             this.player--;
             this.meters();
         }, HIT_AT);
@@ -217,7 +218,7 @@ export class Dm25TX5 extends Component {
                 return;
             }
             this.showButtons(false);
-            playClip(this.loseClip);
+            play(this.loseClip);
             this.scheduleOnce(() => {
                 this.btnStart!.active = true;
                 this.player = POINTS;
@@ -233,9 +234,9 @@ export class Dm25TX5 extends Component {
         this.aniHk!.stop();
         Nimbus.GlobalTouchEnable = false;
         this.spine!.setAnimation(0, PLAYER_STRIKES, false);
-        playClip(this.nvgjClip);
+        play(this.nvgjClip);
         this.scheduleOnce(() => {
-            playClip(this.nanssClip);
+            play(this.nanssClip);
             this.opponent--;
             this.meters();
         }, HIT_AT);

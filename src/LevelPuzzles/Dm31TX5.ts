@@ -2,7 +2,8 @@ import { type AudioClip, Component, F, type Node, NodeEventType } from "../engin
 import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
 import type { Dm31TX5Join } from "./Dm31TX5Join";
 import { drawTops } from "./mixBoard";
-import { DataCheck, isListOf, parseWholeList, playClip, wholeIn } from "./PuzzleKit";
+import { DataCheck, isListOf, parseWholeList, wholeIn } from "./puzzleData";
+import { play } from "./puzzleKit";
 
 /** Four bottom cells cycling through three colours; the three top cells show the mixture of the two below. */
 export class Dm31TX5 extends Component {
@@ -56,7 +57,7 @@ export class Dm31TX5 extends Component {
     }
 
     private tap(i: number): void {
-        playClip(this.itemClip);
+        play(this.itemClip);
         const v = (this.values[i]! + 1) % 3;
         this.values[i] = v;
         const cell = this.groupBot!.children[i]!;

@@ -1,6 +1,7 @@
 import { type AudioClip, Component, F, type Node, NodeEventType } from "../engine";
 import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
-import { DataCheck, playClip, showOnly } from "./PuzzleKit";
+import { DataCheck, showOnly } from "./puzzleData";
+import { play } from "./puzzleKit";
 import { shuffled } from "./randomDraw";
 
 const POSITIONS = 9;
@@ -91,7 +92,7 @@ export class Dm42TX5 extends Component {
 
     private tap(p: number): void {
         if (this.btnStart!.active || p !== this.shown) return;
-        playClip(this.itemClip);
+        play(this.itemClip);
         this.unschedule(this.missTimer);
         this.hits++;
         if (this.hits < HITS[this.round]!) {
@@ -107,7 +108,7 @@ export class Dm42TX5 extends Component {
     }
 
     private miss(): void {
-        playClip(this.errClip);
+        play(this.errClip);
         this.misses++;
         if (this.misses < MISSES) {
             this.showNext();

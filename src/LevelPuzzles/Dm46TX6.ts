@@ -3,7 +3,7 @@ import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
 import { NBAudioCtrl } from "../NBExtension/Audio/NBAudioCtrl";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { GEvent } from "../Scripts/Global/GEvent";
-import { DataCheck } from "./PuzzleKit";
+import { DataCheck } from "./puzzleData";
 
 const FULL = 650;
 const CURSOR_LIMIT = 240;

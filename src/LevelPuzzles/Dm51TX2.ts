@@ -1,7 +1,8 @@
 import { type AudioClip, Component, F, type Node, NodeEventType, Sprite, type SpriteFrame, tween } from "../engine";
 import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
 import { Nimbus } from "../Nimbus/Nimbus";
-import { DataCheck, playClip } from "./PuzzleKit";
+import { DataCheck } from "./puzzleData";
+import { play } from "./puzzleKit";
 import { drawBelow, shuffled } from "./randomDraw";
 
 const TARGET = 6;
@@ -128,7 +129,7 @@ export class Dm51TX2 extends Component {
         const cover = this.groupContent!.children[k]!.children[i]!.children[0]!;
         // a card already uncovered is left open: a second tap counts nothing
         if (!cover.active) return;
-        playClip(this.itemCllicp);
+        play(this.itemCllicp);
         cover.active = false;
         if (this.deck[i] !== TARGET) {
             this.fail();

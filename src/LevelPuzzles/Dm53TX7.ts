@@ -15,7 +15,7 @@ import { NBAudioCtrl } from "../NBExtension/Audio/NBAudioCtrl";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { GEvent } from "../Scripts/Global/GEvent";
 import { Dm53TX7Item } from "./Dm53TX7Item";
-import { DataCheck } from "./PuzzleKit";
+import { DataCheck } from "./puzzleData";
 import { drawBelow, shuffled } from "./randomDraw";
 
 const COUNTDOWN = [10, 15, 15];

@@ -1,6 +1,6 @@
 import { type AudioClip, Component, F, NodeEventType, Sprite, type SpriteFrame } from "../engine";
 import type { Dm53TX7 } from "./Dm53TX7";
-import { playClip } from "./PuzzleKit";
+import { play } from "./puzzleKit";
 
 const LIFETIME = 3;
 
@@ -46,7 +46,7 @@ export class Dm53TX7Item extends Component {
     }
 
     private tap(): void {
-        playClip(this.itemClip);
+        play(this.itemClip);
         this.remove();
         this.game?.check(this.cell);
     }

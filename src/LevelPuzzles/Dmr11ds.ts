@@ -1,7 +1,8 @@
 import { type AudioClip, Component, F, type Node, NodeEventType } from "../engine";
 import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
 import { Nimbus } from "../Nimbus/Nimbus";
-import { DataCheck, playClip, warnRecord } from "./PuzzleKit";
+import { DataCheck, warnRecord } from "./puzzleData";
+import { play } from "./puzzleKit";
 
 const CHANNELS = 11;
 const LEFT_PICTURES = [0, 1, 7];
@@ -122,7 +123,7 @@ export class Dmr11ds extends Component {
         this.updateIndex(c, direction);
         for (const dial of this.join) dial?.updateIndex(c, direction);
         this.type = direction;
-        playClip(this.itemClip);
+        play(this.itemClip);
         const record: DialRecord = { index: this.index, type: this.type, showStates: this.showStates.slice() };
         Nimbus.setAnswerData(this.key, record, true);
     }

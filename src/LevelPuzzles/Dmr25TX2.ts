@@ -2,7 +2,8 @@ import { type AudioClip, Component, type EventTouch, F, type Node, NodeEventType
 import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
 import { Nimbus } from "../Nimbus/Nimbus";
 import type { Dmr25TX2Join } from "./Dmr25TX2Join";
-import { DataCheck, isListOf, parseWholeList, playClip, warnRecord, wholeIn } from "./PuzzleKit";
+import { DataCheck, isListOf, parseWholeList, warnRecord, wholeIn } from "./puzzleData";
+import { play } from "./puzzleKit";
 import { collectPieces, drawPiece, isTiltRecord, PIECE_COUNT, type TiltRecord } from "./tiltBoard";
 
 /**
@@ -82,7 +83,7 @@ export class Dmr25TX2 extends Component {
     }
 
     private tap(i: number): void {
-        playClip(this.itemClip);
+        play(this.itemClip);
         let next = this.positions[i]! + this.dirs[i]!;
         if (next > 2 || next < 0) {
             this.dirs[i] = -this.dirs[i]!;

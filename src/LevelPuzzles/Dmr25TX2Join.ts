@@ -1,6 +1,6 @@
 import { Component, F, type Node } from "../engine";
 import { Nimbus } from "../Nimbus/Nimbus";
-import { warnRecord } from "./PuzzleKit";
+import { warnRecord } from "./puzzleData";
 import { collectPieces, drawPiece, isTiltRecord, PIECE_COUNT } from "./tiltBoard";
 
 /** The six tilting pieces drawn again in another view, from the puzzle's record; child 0 stays upright. */

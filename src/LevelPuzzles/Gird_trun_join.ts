@@ -1,7 +1,7 @@
 import { Component, F, type Node } from "../engine";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { Grid_turn_pos } from "./Grid_turn_pos";
-import { warnRecord } from "./PuzzleKit";
+import { warnRecord } from "./puzzleData";
 import { isTurnRecord, type TurnRecord } from "./turnRecord";
 
 /** The turntable grid drawn again in another view from its records; it saves only through `saveCache`. */

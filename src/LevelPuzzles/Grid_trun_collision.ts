@@ -1,7 +1,7 @@
 import { Component, F } from "../engine";
 import { Nimbus } from "../Nimbus/Nimbus";
 import type { Grid_turn_item } from "./Grid_turn_item";
-import { DataCheck, isListOf, warnRecord, wholeIn } from "./PuzzleKit";
+import { DataCheck, isListOf, warnRecord, wholeIn } from "./puzzleData";
 
 /** A sensor over a piece's path: a watched piece that has passed over it advances its picture state. */
 export class Grid_trun_collision extends Component {

@@ -5,7 +5,8 @@ import type { Gird_trun_join } from "./Gird_trun_join";
 import { Grid_turn_item } from "./Grid_turn_item";
 import { Grid_turn_pos } from "./Grid_turn_pos";
 import { Grid_turn_zhuan } from "./Grid_turn_zhuan";
-import { DataCheck, playClip, warnRecord } from "./PuzzleKit";
+import { DataCheck, warnRecord } from "./puzzleData";
+import { play } from "./puzzleKit";
 import { isGapless, isTurnRecord, type TurnRecord } from "./turnRecord";
 
 const SWAP_SECONDS = 0.2;
@@ -165,7 +166,7 @@ export class Grid_turn extends Component {
     private swap(c: Grid_turn_pos, e: Grid_turn_pos): void {
         const a = c.Item!;
         const b = e.Item!;
-        playClip(this.itemClip);
+        play(this.itemClip);
         a.changeTouch(false);
         Nimbus.GlobalTouchEnable = false;
         this.chosen = null;
@@ -190,7 +191,7 @@ export class Grid_turn extends Component {
     /** Moves the piece of `from` into the empty `to`; with `keepChoice` the target becomes the chosen slot. */
     private move(from: Grid_turn_pos, to: Grid_turn_pos, keepChoice: boolean): void {
         const piece = from.Item!;
-        playClip(this.itemClip);
+        play(this.itemClip);
         Nimbus.GlobalTouchEnable = false;
         tween(piece.node)
             .to(MOVE_SECONDS, { position: this.placeOf(to) })

@@ -1,7 +1,7 @@
 import { type AudioClip, Component, F, NodeEventType, tween } from "../engine";
 import { Nimbus } from "../Nimbus/Nimbus";
 import type { Grid_turn } from "./Grid_turn";
-import { playClip } from "./PuzzleKit";
+import { play } from "./puzzleKit";
 
 const TURN_SECONDS = 0.1;
 
@@ -30,7 +30,7 @@ export class Grid_turn_zhuan extends Component {
     tap(): void {
         const puzzle = this.puzzle;
         if (!puzzle) return;
-        playClip(this.itemClip);
+        play(this.itemClip);
         let end = this.node.angle + this.angle;
         // only the negative side wraps
         if (end <= -360) end += 360;

@@ -1,6 +1,7 @@
 import { type AudioClip, Component, type EventTouch, F, type Node, NodeEventType, Vec2 } from "../engine";
 import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
-import { DataCheck, playClip } from "./PuzzleKit";
+import { DataCheck } from "./puzzleData";
+import { play } from "./puzzleKit";
 import { Tesk43TX9Item } from "./Tesk43TX9Item";
 
 const ROWS = 4;
@@ -91,7 +92,7 @@ export class Tesk43TX9 extends Component {
     private onEnd(p: Tesk43TX9Item): void {
         if (this.over) return;
         if (this.dragging) {
-            playClip(this.itemClip);
+            play(this.itemClip);
             this.drop(p);
             this.chosen = null;
         } else if (!p.InMap) {

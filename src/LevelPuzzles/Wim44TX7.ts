@@ -1,6 +1,7 @@
 import { type AudioClip, Component, F, Logger, type Node, NodeEventType } from "../engine";
 import type { LoomworkFSM } from "../Loomwork/LoomworkFSM";
-import { DataCheck, playClip } from "./PuzzleKit";
+import { DataCheck } from "./puzzleData";
+import { play } from "./puzzleKit";
 
 /** Tile numbers by cell, row by row; -1 is the fixed centre. */
 const START = [2, 3, 5, 1, -1, 4, 7, 6, 8];
@@ -84,7 +85,7 @@ export class Wim44TX7 extends Component {
         } else {
             this.fsm?.SendEvent(this.errName);
         }
-        playClip(this.itemClip);
+        play(this.itemClip);
     }
 
     private place(): void {

@@ -1,6 +1,6 @@
 import type { Node } from "../engine";
 import { Brae_25_tx4_pos } from "./Brae_25_tx4_pos";
-import { isListOf } from "./PuzzleKit";
+import { isListOf } from "./puzzleData";
 
 /** The disc board: the item index per slot (-1 for empty) and the angle per disc. */
 export interface DiscRecord {

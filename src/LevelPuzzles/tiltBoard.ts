@@ -1,5 +1,5 @@
 import type { Node } from "../engine";
-import { isListOf, wholeIn } from "./PuzzleKit";
+import { isListOf, wholeIn } from "./puzzleData";
 
 /** Angles by position 0, 1, 2: even pieces lean one way, odd pieces the other. */
 const EVEN_TILTS = [-30, 0, 30];

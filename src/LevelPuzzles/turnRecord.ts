@@ -1,4 +1,4 @@
-import { isListOf } from "./PuzzleKit";
+import { isListOf } from "./puzzleData";
 
 /** The turntable grid's board: the turntable angle, the piece index per slot (-1 empty), every piece's angle. */
 export interface TurnRecord {

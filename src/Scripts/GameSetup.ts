@@ -2,7 +2,9 @@ import { ComponentRegistry, type StoredClass } from "../engine";
 import { setupEngine } from "../engine/setup";
 import { registerLevelPuzzles } from "../LevelPuzzles/registerLevelPuzzles";
 import { LWFsmActionCategory } from "../Loomwork/LoomworkDecorator";
+import { MechanismHost } from "../Loomwork/Mechanism/MechanismHost";
 import { registerLoomwork } from "../Loomwork/registerLoomwork";
+import { registerMechanism } from "../LoomworkActions/Mechanism/registerMechanism";
 import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomworkSceneActions";
 import { registerNBExtension } from "../NBExtension/registerNBExtension";
 import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
@@ -12,6 +14,7 @@ import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { Welcome } from "./Game/Welcome";
+import { GameDataManager } from "./Manager/GameDataManager";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
 import { registerCloseup } from "./UI/Item/registerCloseup";
@@ -35,5 +38,7 @@ export function setupGame(): void {
         for (const cls of classes) LWFsmActionCategory(category)(cls);
     }
     registerCloseup();
+    registerMechanism();
     registerLevelPuzzles();
+    MechanismHost.SelectedItemID = () => GameDataManager.getInstance().SelectItem?.ID ?? null;
 }

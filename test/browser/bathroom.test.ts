@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useSite } from "./browser";
 import { diffShare } from "./compareImages";
-import { nodeBox as boxOf, clickNode as click } from "./nodeBox";
+import { boxOf, click } from "./nodeBox";
 
 const REFERENCE = (view: string, name: string) =>
     join(import.meta.dirname, "reference", `bathroom-${view}-${name}.png`);

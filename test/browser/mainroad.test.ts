@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, serveFolder } from "./browser";
-import { nodeBox as boxOf, clickNode as click } from "./nodeBox";
+import { click, colourShare } from "./nodeBox";
 
 let browser: Browser;
 let server: { url: string; close: () => Promise<void> };
@@ -18,27 +18,7 @@ afterAll(async () => {
 });
 
 /** The share of the box's drawn pixels close to the key's lamp yellow (#f2c66d). */
-async function yellowShare(page: Page, where: string): Promise<number> {
-    const b = await boxOf(page, where);
-    const shot = await page.screenshot({ clip: { x: b.x, y: b.y, width: b.w, height: b.h } });
-    return page.evaluate(async (png) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${png}`;
-        await img.decode();
-        const c = document.createElement("canvas");
-        c.width = img.width;
-        c.height = img.height;
-        const g = c.getContext("2d")!;
-        g.drawImage(img, 0, 0);
-        const d = g.getImageData(0, 0, c.width, c.height).data;
-        let hits = 0;
-        for (let i = 0; i < d.length; i += 4) {
-            if (Math.abs(d[i]! - 0xf2) < 40 && Math.abs(d[i + 1]! - 0xc6) < 40 && Math.abs(d[i + 2]! - 0x6d) < 50)
-                hits++;
-        }
-        return hits / (d.length / 4);
-    }, shot.toString("base64"));
-}
+const yellowShare = (page: Page, where: string) => colourShare(page, where, [0xf2, 0xc6, 0x6d], [40, 40, 50]);
 
 const engine = (page: Page, fn: string) => page.waitForFunction(fn, null, { timeout: 15000 });
 

@@ -55,9 +55,10 @@ describe("the road from boot to the first level", () => {
         h.tap("Canvas/lamp");
         expect(state(h, "Canvas/lamp")).toBe("Off");
 
+        // the door needs its key (found in the mailbox): a bare tap leaves it shut
         h.tap("Canvas/door");
-        expect(state(h, "Canvas/door")).toBe("Open");
-        expect(h.node("Canvas/door/open").active).toBe(true);
+        expect(state(h, "Canvas/door")).toBe("Closed");
+        expect(h.node("Canvas/door/open").active).toBe(false);
         expect(b.logs.texts("error")).toEqual([]);
     });
 

@@ -12,6 +12,8 @@ import type { TXPopLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/TXPopLayerCtr
 import { type Booted, bootToTitle, shutdown } from "./bootKit";
 
 const LAYER = "NBUIRoot/TXPopLayer";
+/** The code of the mailbox's four dials. */
+const MAILBOX_CODE = [0, 9, 1, 7];
 const VIEWS = `${LAYER}/TXParent`;
 
 let b: Booted | undefined;
@@ -50,6 +52,13 @@ describe("the close-ups of the sample game", () => {
         h.tap("Canvas/mailbox");
         expect(stacked()).toEqual(["mailbox_tx"]);
         expect(h.node("NBUIRoot/GameUI/BtnBack").active).toBe(true);
+        // the flap lifts once the four dials show the code and OK is pressed
+        h.tap(`${VIEWS}/mailbox_tx/flap`);
+        expect(state(`${VIEWS}/mailbox_tx/flap`)).toBe("Locked");
+        MAILBOX_CODE.forEach((digit, i) => {
+            for (let k = 0; k < digit; k++) h.tap(`${VIEWS}/mailbox_tx/dials/dial${i}`);
+        });
+        h.tap(`${VIEWS}/mailbox_tx/ok`);
         h.tap(`${VIEWS}/mailbox_tx/flap`);
         expect(state(`${VIEWS}/mailbox_tx/flap`)).toBe("Lifted");
 
@@ -85,11 +94,11 @@ describe("the close-ups of the sample game", () => {
         await h.play(0.1);
         expect(stacked()).toEqual(["BagItemShow"]);
         const detail = `${VIEWS}/BagItemShow`;
-        expect(h.component(`${detail}/nameTxt`, Label).string).toBe("信箱钥匙");
+        expect(h.component(`${detail}/nameTxt`, Label).string).toBe("柜子钥匙");
         expect(h.node(`${detail}/VideoBtn/eye`).active).toBe(true);
         h.tap(`${detail}/VideoBtn`);
         expect(h.node(`${detail}/tipBox`).active).toBe(true);
-        expect(h.component(`${detail}/tipBox/tipsTxt`, Label).string).toBe("楼下的信箱也许用得上。");
+        expect(h.component(`${detail}/tipBox/tipsTxt`, Label).string).toBe("门厅的柜子锁着，试试这把钥匙。");
         h.tap(`${detail}/btnClose`);
         expect(stacked()).toEqual([]);
 

@@ -14,6 +14,11 @@ import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, boot, shutdown } from "./bootKit";
 
+/** The code of the mailbox's four dials. */
+const MAILBOX_CODE = [0, 9, 1, 7];
+/** The walkthrough node the opened hall door passes (with every node before it). */
+const DOOR_NODE = 4;
+
 let b: Booted | undefined;
 afterEach(() => {
     shutdown(b);
@@ -100,7 +105,7 @@ describe("the main road on the sample levels", () => {
         expect(GameDataManager.getInstance().SelectItem?.ID).toBe("361001");
         const plate = ui.View!.node.getChildByName("Prop")!;
         expect(plate.active).toBe(true);
-        expect(plate.getComponentInChildren(Label)?.string).toBe("信箱钥匙");
+        expect(plate.getComponentInChildren(Label)?.string).toBe("柜子钥匙");
         h.tap("Canvas/cabinet");
         expect(state("Canvas/cabinet")).toBe("Open");
         expect(UserDataManager.getInstance().GetFsmStateByFsmName("sw10_cabinet_fsm")).toBe("Open");
@@ -114,14 +119,20 @@ describe("the main road on the sample levels", () => {
         h.tap("Canvas/cabinet/drawer/note");
         expect(bar()).toEqual(["361003x2", "361002"]);
 
-        // the mailbox close-up: lift the flap, take the photo; its own view opens once its prefab has loaded
+        // the mailbox close-up: dial the code, lift the flap, take the door key and the photo; the photo's own
+        // view opens once its prefab has loaded
         h.tap("Canvas/mailbox");
         const mailbox = ui.View!.node.parent!.getComponentsInChildren(TXView).find((v) => v.node.name === "mailbox_tx");
         expect(mailbox?.node.activeInHierarchy).toBe(true);
+        MAILBOX_CODE.forEach((digit, i) => {
+            for (let k = 0; k < digit; k++) tapNode(mailbox!.node.getChildByPath(`dials/dial${i}`)!);
+        });
+        tapNode(mailbox!.node.getChildByName("ok")!);
         tapNode(mailbox!.node.getChildByName("flap")!);
         await h.play(0.1);
+        tapNode(mailbox!.node.getChildByPath("doorkey")!);
         tapNode(mailbox!.node.getChildByPath("photo")!);
-        expect(bar()).toEqual(["361003x2", "361002", "361004"]);
+        expect(bar()).toEqual(["361003x2", "361002", "361005", "361004"]);
         await h.settle();
         await h.play(0.1);
         const custom = GameDataManager.getInstance().ShowBagItemTXView as BagItemTXView | null;
@@ -135,11 +146,15 @@ describe("the main road on the sample levels", () => {
         expect(mailbox!.node.activeInHierarchy).toBe(false);
         expect(ui.View!.node.getChildByName("BtnBack")!.active).toBe(false);
 
-        // through the door to the corridor
+        // the door key opens the door; through it to the corridor
         h.tap("Canvas/door");
+        expect(state("Canvas/door")).toBe("Closed");
+        tapNode(slotOf("361005").node);
+        h.tap("Canvas/door");
+        expect(state("Canvas/door")).toBe("Open");
         h.tap("Canvas/door");
         await untilScene(h, "Level11");
-        expect(record().tip).toBe(3);
+        expect(record().tip).toBe(DOOR_NODE + 1);
         expect(bar()).toEqual(["361003x2", "361002", "361004"]);
 
         // one match lights the candle: one unit leaves the bag
@@ -153,7 +168,7 @@ describe("the main road on the sample levels", () => {
         expect(state("Canvas/candle")).toBe("Bright");
         expect(Nimbus.GlobalTouchEnable).toBe(true);
         expect(ui.View?.node.active).toBe(true);
-        expect(record().tip).toBe(4);
+        expect(record().tip).toBe(DOOR_NODE + 1);
 
         // the radio's state is parked for the run: it is still on after a walk back to the hall and again here
         h.tap("Canvas/radio");
@@ -180,7 +195,7 @@ describe("the main road on the sample levels", () => {
         expect(state("Canvas/candle")).toBe("Bright");
         expect(state("Canvas/radio")).toBe("Off");
         expect(bar()).toEqual(["361003", "361002", "361004"]);
-        expect(record().tip).toBe(4);
+        expect(record().tip).toBe(DOOR_NODE + 1);
         b.h.tap("Canvas/backdoor");
         await untilScene(b.h, "Level10");
         expect(state("Canvas/key")).toBe("Taken");

@@ -1,16 +1,10 @@
-import { type AudioClip, Logger, type Node } from "../engine";
-import { Nimbus } from "../Nimbus/Nimbus";
+import { Logger, type Node } from "../engine";
 
 /** Shows child k of a node exactly when k equals the state; the others are hidden. */
 export function showOnly(node: Node, state: number): void {
     node.children.forEach((c, k) => {
         c.active = k === state;
     });
-}
-
-/** A one-shot clip through the audio manager; a field left without a clip plays nothing. */
-export function playClip(clip: AudioClip | null): void {
-    if (clip) Nimbus.NBAudioManager.PlaySound(clip);
 }
 
 /** The whole numbers of a comma list, or null when an entry is not a whole number (an empty text gives []). */
