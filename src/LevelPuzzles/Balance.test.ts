@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { box, closeStage, mount, openStage, type Stage } from "../../test/fixtures/puzzles/puzzleStage";
+import { TouchBanRecorder } from "../../test/harness/TouchBanRecorder";
 import { Node } from "../engine";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { Balance } from "./Balance";
@@ -91,11 +92,20 @@ describe("Balance, the beam scale", () => {
         expect(Nimbus.GlobalTouchEnable).toBe(true);
     });
 
-    it("a tap does not ban touches while the beam moves", () => {
-        const t = scale();
-        t.tapItem(0);
-        t.tapPan("leftp");
-        expect(Nimbus.GlobalTouchEnable).toBe(true);
+    it("only ever lifts the ban: every setting it makes of the flag is a lift", async () => {
+        const bans = new TouchBanRecorder().install();
+        try {
+            const t = scale();
+            t.tapItem(0);
+            t.tapPan("leftp");
+            expect(Nimbus.GlobalTouchEnable).toBe(true);
+            await s.h.play(0.3);
+            t.tapPan("leftp");
+            await s.h.play(0.3);
+            expect(new Set(bans.sets)).toEqual(new Set(["free"]));
+        } finally {
+            bans.uninstall();
+        }
     });
 
     it.each([

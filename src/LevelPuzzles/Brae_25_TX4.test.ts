@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { box, closeStage, mount, openStage, type Stage } from "../../test/fixtures/puzzles/puzzleStage";
+import { TouchBanRecorder } from "../../test/harness/TouchBanRecorder";
 import { Node } from "../engine";
 import { Nimbus } from "../Nimbus/Nimbus";
 import { Brae_25_TX4 } from "./Brae_25_TX4";
@@ -141,6 +142,7 @@ describe("Brae_25_tx4, the layered discs", () => {
     });
 
     it("the touch ban covers the 0.2 s of a turn and its test", async () => {
+        const bans = new TouchBanRecorder().install();
         const t = discs();
         s.h.tap("Canvas/Brae/disc1");
         expect(Nimbus.GlobalTouchEnable).toBe(false);
@@ -149,6 +151,9 @@ describe("Brae_25_tx4, the layered discs", () => {
         expect([Nimbus.GlobalTouchEnable, t.disc(1).angle]).toEqual([false, 90]);
         await s.h.play(0.1);
         expect([Nimbus.GlobalTouchEnable, t.disc(2).angle]).toEqual([true, 0]);
+        // one ban for the turn, one lift after its test
+        expect(bans.sets).toEqual(["ban", "free"]);
+        bans.uninstall();
     });
 
     it.each([
