@@ -50,6 +50,12 @@ export function shippedMachines(root = join(ROOT, "assets")): Map<string, Set<st
     return out;
 }
 
+/** The ids of every item of the shipped item table. */
+export function shippedItems(root = join(ROOT, "assets")): string[] {
+    const rows = JSON.parse(readFileSync(join(root, "resBundle/Configs/ItemConfig.json"), "utf8")) as { ID: unknown }[];
+    return rows.map((r) => String(r.ID));
+}
+
 /**
  * What a stored player record must always hold, as a list of broken rules (empty when it holds): bag counts
  * of at least 1, both walkthrough arrays `tipNumber` booleans long, gold not below 0, and each saved machine

@@ -1,16 +1,19 @@
-// The monkey over the whole sample game: from a record standing in each level, random play, a restart on the
-// same store halfway, and after every action the checks that no error was thrown or logged and that the
+// The monkey over the whole sample game: in each level, random play from a record standing there with nothing
+// done, then after a restart on the same store from what that play saved, then from a record holding every item
+// twice; after every action the checks that no error was thrown or logged and that the
 // stored record keeps its invariants.
 import { Director } from "../../src/engine";
 import { Random } from "../../src/engine/core/Random";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
-import { Monkey, type MonkeyAction, recordFaults, shippedMachines } from "../harness/Monkey";
+import { Monkey, type MonkeyAction, recordFaults, shippedItems, shippedMachines } from "../harness/Monkey";
 import { type Booted, boot, shutdown } from "./bootKit";
 import { savedIn } from "./levelEntry";
 
 export const MONKEY_LEVELS = ["Level10", "Level11", "Level12", "Level13", "Level14", "Level20"];
 const RECORD_KEY = "glyph42_UserInfo";
 const TIP_NUMBER = 258;
+/** The three starts of each level, by the share of its actions played before them. */
+const STARTS = [0, 1 / 3, 2 / 3];
 /** Actions shown before a failing one. */
 const TRAIL = 12;
 
@@ -25,6 +28,14 @@ export interface MonkeyResult {
     digest: number;
     /** The first fault, with the actions that led to it; null when the run held. */
     failure: string | null;
+}
+
+/** A record standing in the level with nothing done and every shipped item twice in the bag. */
+function stockedIn(level: string): Record<string, string> {
+    const stored = savedIn(level);
+    const record = JSON.parse(stored[RECORD_KEY]!) as Record<string, unknown>;
+    record.BagItems = shippedItems().map((ID) => ({ ID, Count: 2 }));
+    return { [RECORD_KEY]: JSON.stringify(record) };
 }
 
 /** Boots on the store and passes the title into whatever scene the record resumes. */
@@ -51,15 +62,17 @@ export async function runMonkey(seed: number, total: number, levels = MONKEY_LEV
     let digest = 2166136261;
     let done = 0;
     for (const [li, level] of levels.entries()) {
-        const storage = new MemoryStorage(savedIn(level));
+        let storage = new MemoryStorage(savedIn(level));
         const count = Math.round((total * (li + 1)) / levels.length) - Math.round((total * li) / levels.length);
         const trail: string[] = [];
         let b: Booted | undefined;
         try {
             for (let i = 0; i < count; i++) {
-                if (i === 0 || i === Math.floor(count / 2)) {
+                const phase = STARTS.findIndex((share) => Math.floor(count * share) === i);
+                if (phase >= 0) {
                     shutdown(b);
-                    b = await start(storage, seed + li + (i === 0 ? 0 : 1000));
+                    if (phase === 2) storage = new MemoryStorage(stockedIn(level));
+                    b = await start(storage, seed + li + 1000 * phase);
                     trail.push(`(start in ${Director.sceneName})`);
                 }
                 const booted = b!;
