@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { Director } from "../../src/engine/core/Director";
+import { Game } from "../../src/engine/core/Game";
 import type { Node } from "../../src/engine/core/Node";
 import { Random } from "../../src/engine/core/Random";
 import { isListening } from "../../src/engine/input/InputDispatch";
@@ -11,7 +12,7 @@ type Point = { x: number; y: number };
 
 /** One random input and the frames after it, as the monkey made it. */
 export interface MonkeyAction {
-    kind: "tap" | "tapAt" | "drag" | "wait";
+    kind: "tap" | "tapAt" | "drag" | "twoFingers" | "hide" | "wait";
     /** The node tapped or dragged, by path, or the point. */
     at: string;
     frames: number;
@@ -117,13 +118,15 @@ const pick = <T>(list: T[]): T => list[Math.floor(Random.value() * list.length)]
 
 /**
  * Random play on the running game: taps on what listens (front-most takes them, as a finger's would),
- * taps anywhere, drags from what listens to anywhere or onto another listener, and waits, each followed
- * by a random number of frames. Draws come from `Random`, so a seed repeats a run exactly.
+ * taps anywhere, drags from what listens to anywhere or onto another listener, two fingers down on two
+ * listeners at once, the app hidden for a while, and waits, each followed by a random number of frames. Draws come from `Random`, so a seed repeats a run exactly.
  */
 export class Monkey {
     /** The screen, in world units (design size, y up). */
     static readonly WIDTH = 720;
     static readonly HEIGHT = 1280;
+
+    private nextTouch = 1;
 
     constructor(private readonly h: EngineHarness) {}
 
@@ -155,6 +158,25 @@ export class Monkey {
                 at: `${n.path} -> ${onto ? onto.path : `(${to.x.toFixed(0)}, ${to.y.toFixed(0)})`}`,
                 frames,
             };
+        } else if (r < 0.88 && nodes.length > 0) {
+            const [a, c] = [centreOf(pick(nodes)), centreOf(pick(nodes))];
+            const [i, j] = [this.nextTouch++, this.nextTouch++];
+            InputManager.touchStart(i, a.x, a.y);
+            InputManager.touchStart(j, c.x, c.y);
+            InputManager.touchMove(i, c.x, c.y);
+            InputManager.touchEnd(j, a.x, a.y);
+            InputManager.touchEnd(i, c.x, c.y);
+            action = {
+                kind: "twoFingers",
+                at: `(${a.x.toFixed(0)}, ${a.y.toFixed(0)}) (${c.x.toFixed(0)}, ${c.y.toFixed(0)})`,
+                frames,
+            };
+        } else if (r < 0.9) {
+            const ms = Random.int(100, 10_000);
+            Game.notifyHide();
+            this.h.advanceHost(ms);
+            Game.notifyShow();
+            action = { kind: "hide", at: `${ms} ms`, frames };
         } else {
             action = { kind: "wait", at: "", frames: Random.int(1, 90) };
         }
