@@ -9,6 +9,8 @@ export class RecordingBundles implements NBBundleSource {
     readonly opened: string[] = [];
     readonly failBundles = new Set<string>();
     readonly failPaths = new Set<string>();
+    /** Asset loads that wait until `releasePath`, as over a slow network. */
+    private readonly heldPaths = new Map<string, (() => void)[]>();
     /** Bundles whose opening waits until `release`, as over a slow network. */
     private readonly held = new Map<string, (() => void) | null>();
 
@@ -20,6 +22,16 @@ export class RecordingBundles implements NBBundleSource {
         const go = this.held.get(name);
         this.held.delete(name);
         go?.();
+    }
+
+    holdPath(path: string): void {
+        this.heldPaths.set(path, []);
+    }
+
+    releasePath(path: string): void {
+        const waiting = this.heldPaths.get(path) ?? [];
+        this.heldPaths.delete(path);
+        for (const go of waiting) go();
     }
 
     getBundle(name: string): NBBundle | null {
@@ -44,6 +56,7 @@ export class RecordingBundles implements NBBundleSource {
             getDirWithPath: (dir, type) => b.getDirWithPath(dir, type),
             load: (path, type, cb) => {
                 if (this.failPaths.has(path)) queueMicrotask(() => cb(new Error(`asset "${path}" unreachable`), null));
+                else if (this.heldPaths.has(path)) this.heldPaths.get(path)!.push(() => b.load(path, type, cb));
                 else b.load(path, type, cb);
             },
         };
