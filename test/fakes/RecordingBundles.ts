@@ -9,6 +9,8 @@ export class RecordingBundles implements NBBundleSource {
     readonly opened: string[] = [];
     readonly failBundles = new Set<string>();
     readonly failPaths = new Set<string>();
+    /** Every asset path asked of an opened bundle, in order. */
+    readonly loads: string[] = [];
     /** Asset loads that wait until `releasePath`, as over a slow network. */
     private readonly heldPaths = new Map<string, (() => void)[]>();
     /** Bundles whose opening waits until `release`, as over a slow network. */
@@ -55,6 +57,7 @@ export class RecordingBundles implements NBBundleSource {
             name: b.name,
             getDirWithPath: (dir, type) => b.getDirWithPath(dir, type),
             load: (path, type, cb) => {
+                this.loads.push(path);
                 if (this.failPaths.has(path)) queueMicrotask(() => cb(new Error(`asset "${path}" unreachable`), null));
                 else if (this.heldPaths.has(path)) this.heldPaths.get(path)!.push(() => b.load(path, type, cb));
                 else b.load(path, type, cb);

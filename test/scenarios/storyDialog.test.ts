@@ -1,14 +1,17 @@
 // The dialog layer on the booted game: requests parsed into conversations, the queue, the typewriter, taps,
 // voices and portraits (late loads dropped), the narrator band and the touch blocker.
 import { afterEach, describe, expect, it } from "vitest";
-import { InputManager, type Node, type Sprite } from "../../src/engine";
+import { InputManager, Node, Platform, type Sprite } from "../../src/engine";
+import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { GShowDialog } from "../../src/Scripts/Actions/GShowDialog";
 import { GEvent } from "../../src/Scripts/Global/GEvent";
 import { UIDefine } from "../../src/Scripts/Global/UIDefine";
 import { DialogVoMgr } from "../../src/Scripts/Manager/DialogVoMgr";
 import { DialogVo } from "../../src/Scripts/Model/DialogVo";
 import type { DialogLayer } from "../../src/Scripts/UI/View/DialogLayer";
 import type { DialogLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/DialogLayerCtrl";
+import { machine, probe } from "../fixtures/fsm/FsmKit";
 import { type Booted, bootToTitle, shutdown } from "./bootKit";
 
 let b: Booted | undefined;
@@ -324,5 +327,50 @@ describe("the narrator band and the blocker", () => {
         expect(ban.active).toBe(true);
         send(GEvent.UI_Touch_Ban, { ban: false });
         expect(ban.active).toBe(false);
+    });
+});
+
+describe("GShowDialog's voice preload", () => {
+    async function preload(dialogID: string, sysPlatform?: number): Promise<string[]> {
+        b = await bootToTitle(
+            sysPlatform === undefined ? {} : { sys: { platform: sysPlatform }, hosts: { LOGIN_HUAWEI: true } },
+        );
+        await b.h.play(0.2);
+        const before = b.bundles.loads.length;
+        const a = new GShowDialog();
+        a.dialogID.value = dialogID;
+        const node = new Node("talker");
+        const c = node.addComponent(LoomworkFSM);
+        c.fsm = machine({ states: { Wait: { actions: [probe("wait", { finish: false })] }, Talk: { actions: [a] } } });
+        b.h.scene.addChild(node);
+        const got: string[][] = [];
+        for (let i = 0; i < 6; i++) {
+            await b.h.play(0.1);
+            got.push(b.bundles.loads.slice(before).filter((p) => p.startsWith("sound_talk/")));
+        }
+        return got.map((g) => g.join(","));
+    }
+
+    it("loads the plain-id clips that exist, one every 0.1 s", async () => {
+        // 10003 has only lettered clips: nothing is loaded for it
+        expect(await preload("10003-10005")).toEqual([
+            "",
+            "sound_talk/10004",
+            "sound_talk/10004,sound_talk/10005",
+            "sound_talk/10004,sound_talk/10005",
+            "sound_talk/10004,sound_talk/10005",
+            "sound_talk/10004,sound_talk/10005",
+        ]);
+    });
+
+    it("loads nothing on the host whose boot loaded every voice clip", async () => {
+        expect((await preload("10004-10005", Platform.HUAWEI_GAME)).at(-1)).toBe("");
+    });
+
+    it("an unbounded range is cut with a warning", async () => {
+        await preload("1-999999");
+        expect(b!.logs.texts("warn")).toEqual([
+            "[DialogLayer] dialog id range cut to 200 ids: 1-999999 (GShowDialog at talker)",
+        ]);
     });
 });
