@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frame, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
 import { box, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
 import { Color, ComponentRegistry, Director, InputManager, Label, Node } from "../../engine";
-import { LWFsmActionCategory } from "../../Loomwork/LoomworkDecorator";
 import type { FsmStateAction } from "../../Loomwork/FsmStateAction";
+import { LWFsmActionCategory } from "../../Loomwork/LoomworkDecorator";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { TipPosType } from "../../Nimbus/TipPosType";
@@ -225,7 +225,13 @@ describe("GTypeWriter", () => {
         const c = mount(
             machine({
                 states: {
-                    Type: { actions: [a], on: [["end", "Done"], ["away", "Idle"]] },
+                    Type: {
+                        actions: [a],
+                        on: [
+                            ["end", "Done"],
+                            ["away", "Idle"],
+                        ],
+                    },
                     Done: { actions: [probe("done", { finish: false })], on: [["again", "Type"]] },
                     Idle: { actions: [probe("idle", { finish: false })], on: [["again", "Type"]] },
                 },
