@@ -140,6 +140,9 @@ describe("boot order", () => {
             "preload Welcome",
             // one frame into the title, the level to resume
             "preload Level10",
+            // the title's chapter buttons preload their levels
+            "preload Level20",
+            "preload Level10",
         ]);
         expect(Director.sceneName).toBe("Welcome");
         expect(b.logs.texts("error")).toEqual([]);
