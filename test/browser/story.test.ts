@@ -1,40 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seedPage, seedStorySeen } from "../fixtures/storySeen";
-import { useSite } from "./browser";
+import { boxOf, clickBox, useSite } from "./browser";
 
 const site = useSite("dist");
 const SHOTS = process.env.STORY_SHOTS;
 
-/** The page box of a node: of the running scene ("scene:path") or under a screen ("<uiid>:path"). */
-function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
-    return page.evaluate((target) => {
-        const { Director, Nimbus, view } = (window as any).__engine;
-        const [kind, path] = target.split(":");
-        const base = kind === "scene" ? Director.getScene() : Nimbus.NBUIManager.GetUICtrl(Number(kind)).View.node;
-        const node = base.getChildByPath(path);
-        if (!node) throw new Error(`no node ${target}`);
-        const r = node.getBoundingBoxToWorld();
-        const s = view.getScale();
-        const v = view.getVisibleSize();
-        const o = view.getVisibleOrigin();
-        const f = view.getFrameSize();
-        const offX = (f.width - v.width * s.x) / 2;
-        const offY = (f.height - v.height * s.y) / 2;
-        const box = document.querySelector("#game canvas")!.getBoundingClientRect();
-        return {
-            x: box.left + offX + (r.x - o.x) * s.x,
-            y: box.top + offY + (o.y + v.height - (r.y + r.height)) * s.y,
-            w: r.width * s.x,
-            h: r.height * s.y,
-        };
-    }, where);
-}
-
-async function click(page: Page, where: string): Promise<void> {
-    const b = await boxOf(page, where);
-    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
-}
+const click = clickBox;
 
 /** The share of the box's pixels within `tol` of the colour. */
 async function share(page: Page, where: string, rgb: [number, number, number], tol = 30): Promise<number> {

@@ -87,3 +87,12 @@ export async function bootToTitle(options: BootOptions = {}): Promise<Booted> {
     }
     return b;
 }
+
+/** Plays until the named scene runs (at most `seconds`), then 0.1 s more; fails when it does not come. */
+export async function untilScene(h: EngineHarness, name: string, seconds = 5): Promise<void> {
+    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await h.play(1 / 30);
+    if (Director.sceneName !== name) {
+        throw new Error(`[bootKit] scene "${name}" did not come: ${Director.sceneName} (untilScene)`);
+    }
+    await h.play(0.1);
+}

@@ -12,7 +12,7 @@ import type { DialogLayer } from "../../src/Scripts/UI/View/DialogLayer";
 import type { CaptionPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/CaptionPanelCtrl";
 import type { DialogLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/DialogLayerCtrl";
 import { machine } from "../fixtures/fsm/FsmKit";
-import { type Booted, type BootOptions, boot, shutdown } from "./bootKit";
+import { type Booted, type BootOptions, boot, shutdown, untilScene } from "./bootKit";
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -21,12 +21,6 @@ afterEach(() => {
 });
 
 type H = Booted["h"];
-
-async function untilScene(h: H, name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await h.play(0.1);
-}
 
 async function toTitle(options: BootOptions = {}): Promise<H> {
     b = await boot(options);
