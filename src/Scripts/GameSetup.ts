@@ -12,13 +12,24 @@ import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { Welcome } from "./Game/Welcome";
+import { TutorClick } from "./Tutor/TutorClick";
+import { TutorNode } from "./Tutor/TutorNode";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
 import { registerCloseup } from "./UI/Item/registerCloseup";
 import { ScreenViews } from "./UI/UIScreens";
 
 /** The game core's own stored classes. */
-const GameClasses: readonly StoredClass[] = [Launch, LoadScene, ExitGame, Welcome, BagItemView, ChooseLevel];
+const GameClasses: readonly StoredClass[] = [
+    Launch,
+    LoadScene,
+    ExitGame,
+    Welcome,
+    BagItemView,
+    ChooseLevel,
+    TutorNode,
+    TutorClick,
+];
 
 /**
  * Registers every class the game stores (engine components, machines and actions, framework and platform
