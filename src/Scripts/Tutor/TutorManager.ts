@@ -33,7 +33,8 @@ const BAG_ITEM = "BagItemID:";
 /**
  * The first-play guide: steps of "Configs/TutorCfg", each pointing at one target with a hole in a touch blocker,
  * a hand and a bubble; the target's own tap advances it. Progress is stored under "glyph42_TutorIndex" and
- * "glyph42_TutorOver" (written directly). Targets register by name through `TutorNode`, also before `Init`
+ * "glyph42_TutorOver" (written directly). The guide hears a target's tap in the capture phase, before the target's
+ * own handlers, so a screen that the tap opens already sees the next step. Targets register by name through `TutorNode`, also before `Init`
  * (the in-level screen loads its anchors at boot, before the manager exists). A step that could not be shown
  * starts no timeout, so a missing target never ends the guide by itself.
  */
@@ -114,7 +115,7 @@ export class TutorManager extends Component {
         if (TutorManager.instance?.tutorOver || !name || !node) return;
         if (TutorManager.tutorNodes.get(name) !== node) return;
         const mgr = TutorManager.instance;
-        if (mgr) node.off(NodeEventType.TOUCH_END, mgr.onTargetTap, mgr);
+        if (mgr) node.off(NodeEventType.TOUCH_END, mgr.onTargetTap, mgr, true);
         if (mgr?.m_Target === node) mgr.m_Target = null;
         TutorManager.tutorNodes.delete(name);
     }
@@ -152,7 +153,7 @@ export class TutorManager extends Component {
                 Logger.error("Configs/TutorCfg Load Error: ", err ?? new Error("not a JSON asset"));
                 return;
             }
-            this.fillTable(asset.json);
+            this.SetTable(asset.json);
         });
         bundle.load("Tutor/pangbai", SpriteFrame, (err, f) => {
             if (err || !(f instanceof SpriteFrame)) Logger.error("Load Tutor/pangbai err", err);
@@ -212,7 +213,8 @@ export class TutorManager extends Component {
         return 1;
     }
 
-    private fillTable(json: unknown): void {
+    /** Fills the step table from the rows of "Configs/TutorCfg"; unusable rows are left out with a warning. */
+    SetTable(json: unknown): void {
         const rows = Array.isArray(json) ? json : [];
         if (!Array.isArray(json)) Logger.error("Configs/TutorCfg Load Error: ", new Error("the table is not a list"));
         for (const row of rows) {
@@ -301,7 +303,7 @@ export class TutorManager extends Component {
                 return false;
             }
             this.unlistenTarget();
-            target.on(NodeEventType.TOUCH_END, this.onTargetTap, this);
+            target.on(NodeEventType.TOUCH_END, this.onTargetTap, this, true);
             this.m_Target = target;
             this.cutHole(target.convertToWorldSpaceAR(Vec2.ZERO), target.width, target.height, true);
             if (this.m_Hand) this.m_Hand.setScale(vo.OffsetX < 0 ? -1 : 1, 1);
@@ -410,7 +412,7 @@ export class TutorManager extends Component {
     };
 
     private unlistenTarget(): void {
-        this.m_Target?.off(NodeEventType.TOUCH_END, this.onTargetTap, this);
+        this.m_Target?.off(NodeEventType.TOUCH_END, this.onTargetTap, this, true);
         this.m_Target = null;
     }
 
