@@ -9,6 +9,7 @@ export class ShopPanel extends NBUIBaseView {
     m_Panel: Node | null = null;
     m_WatchAdBtn: Button | null = null;
     private m_Tween: Tween<Node> | null = null;
+    private m_PoppingIn = false;
 
     get WatchAdBtn(): Button | null {
         return this.m_WatchAdBtn;
@@ -16,16 +17,23 @@ export class ShopPanel extends NBUIBaseView {
 
     override Show(): void {
         super.Show();
+        this.PopIn();
+    }
+
+    /** Scales the panel in from 0, unless it is scaling in already (a screen built shown skips `Show`). */
+    PopIn(): void {
         const panel = this.m_Panel;
+        if (!panel || (this.m_Tween?.running && this.m_PoppingIn)) return;
         this.m_Tween?.stop();
-        if (!panel) return;
         panel.setScale(0, 0);
+        this.m_PoppingIn = true;
         this.m_Tween = tween(panel).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
     }
 
     override Hide(): void {
         const panel = this.m_Panel;
         this.m_Tween?.stop();
+        this.m_PoppingIn = false;
         if (!panel || !this.node.activeInHierarchy) {
             super.Hide();
             return;

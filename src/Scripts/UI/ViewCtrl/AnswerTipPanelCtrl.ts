@@ -96,7 +96,7 @@ export class AnswerTipPanelCtrl extends NBUICtrlTemplate {
         }
         this.m_Index = 0;
         this.m_Pages = [];
-        if (n !== this.m_OpenNode) this.setActive(ui.PreBtn?.node, true);
+        this.setActive(ui.PreBtn?.node, n !== this.m_OpenNode);
         if (ui.PageLabel) ui.PageLabel.string = "";
     }
 

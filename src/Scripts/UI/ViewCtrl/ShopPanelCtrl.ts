@@ -19,4 +19,8 @@ export class ShopPanelCtrl extends NBUICtrlTemplate {
             this,
         );
     }
+
+    protected override showed(): void {
+        (this.m_view as ShopPanel).PopIn();
+    }
 }
