@@ -13,6 +13,7 @@ import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { Welcome } from "./Game/Welcome";
 import { TutorClick } from "./Tutor/TutorClick";
+import { TutorManager } from "./Tutor/TutorManager";
 import { TutorNode } from "./Tutor/TutorNode";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
@@ -29,6 +30,7 @@ const GameClasses: readonly StoredClass[] = [
     ChooseLevel,
     TutorNode,
     TutorClick,
+    TutorManager,
 ];
 
 /**
