@@ -6,6 +6,7 @@ import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomwor
 import { registerNBExtension } from "../NBExtension/registerNBExtension";
 import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
 import { MainRoadActions } from "./Actions/MainRoadActions";
+import { PlatformActions } from "./Actions/PlatformActions";
 import { StoryActions } from "./Actions/StoryActions";
 import { PlatformComponents } from "./ADCode/PlatformComponents";
 import { ExitGame } from "./Game/ExitGame";
@@ -44,7 +45,7 @@ export function setupGame(): void {
     registerNimbusUI();
     registerNBExtension();
     ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
-    for (const table of [MainRoadActions, StoryActions]) {
+    for (const table of [MainRoadActions, StoryActions, PlatformActions]) {
         for (const [category, classes] of Object.entries(table)) {
             for (const cls of classes) LWFsmActionCategory(category)(cls);
         }

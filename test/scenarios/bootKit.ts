@@ -4,6 +4,7 @@ import { LoomworkHost } from "../../src/Loomwork/LoomworkHost";
 import { NBAssetManager } from "../../src/Nimbus/Asset/NBAssetManager";
 import { NBSingleton } from "../../src/Nimbus/Config/NBSingleton";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { GCheckPlaform } from "../../src/Scripts/Actions/GCheckPlaform";
 import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
 import { NBPluginSDKMgr } from "../../src/Scripts/ADCode/NBPluginSDK/NBPluginSDKMgr";
@@ -46,6 +47,7 @@ export function resetRun(): void {
     Launch.resetRun();
     Welcome.resetRun();
     TutorManager.reset();
+    GCheckPlaform.resetRun();
     NBPluginSDKMgr.reset();
     GAdsManager.reset();
     AdsUtils.reset();

@@ -2,7 +2,7 @@
 // touches, the hand and bubble, auto-next and delays, the stored progress resumed after a restart; and the
 // manager's rules on a booted game: Move steps, skips, missing targets, the timeout, bad tables and stored values.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, Label, Node } from "../../src/engine";
+import { Director, InputManager, Label, Node, NodeEventType } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UIDefine } from "../../src/Scripts/Global/UIDefine";
@@ -344,7 +344,7 @@ describe("the tutorial manager", () => {
         // outside the hole nothing is reached
         let outside = 0;
         const c = h.node("Canvas/ui/btn_start");
-        c.on("touch-end", () => outside++);
+        c.on(NodeEventType.TOUCH_END, () => outside++);
         tapNode(c);
         expect(outside).toBe(0);
         tapNode(a);

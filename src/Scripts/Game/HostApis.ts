@@ -18,12 +18,12 @@ export interface FeedStatus {
     type?: string;
 }
 
-/** The ByteDance host ("tt"). */
+/** The ByteDance host ("tt"); the scene report and the feed subscription exist only on hosts that offer them. */
 export interface ByteDanceHost {
     getLaunchOptionsSync(): LaunchOptions;
-    reportScene(options: SceneReportOptions): void;
-    onFeedStatusChange(cb: (status: FeedStatus) => void): void;
-    offFeedStatusChange(cb: (status: FeedStatus) => void): void;
+    reportScene?(options: SceneReportOptions): void;
+    onFeedStatusChange?(cb: (status: FeedStatus) => void): void;
+    offFeedStatusChange?(cb: (status: FeedStatus) => void): void;
 }
 
 /** The WeChat host ("wx"). */
