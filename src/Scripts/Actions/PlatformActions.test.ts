@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeByteDance } from "../../../test/fakes/FakeHosts";
 import { frame, machine, mount, probe, trace } from "../../../test/fixtures/fsm/FsmKit";
 import { box, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
-import { ComponentRegistry, Director, HostGlobals, InputManager, type Node, NodeEventType, Platform, sys } from "../../engine";
+import {
+    ComponentRegistry,
+    Director,
+    HostGlobals,
+    InputManager,
+    type Node,
+    NodeEventType,
+    Platform,
+    sys,
+} from "../../engine";
 import type { FsmStateAction } from "../../Loomwork/FsmStateAction";
 import { LWFsmActionCategory } from "../../Loomwork/LoomworkDecorator";
 import type { LoomworkFSM } from "../../Loomwork/LoomworkFSM";
