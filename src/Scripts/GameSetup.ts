@@ -9,6 +9,7 @@ import { MainRoadActions } from "./Actions/MainRoadActions";
 import { PlatformActions } from "./Actions/PlatformActions";
 import { StoryActions } from "./Actions/StoryActions";
 import { PlatformComponents } from "./ADCode/PlatformComponents";
+import { CommonComponents } from "./Common/CommonComponents";
 import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
@@ -44,7 +45,7 @@ export function setupGame(): void {
     registerLoomworkSceneActions();
     registerNimbusUI();
     registerNBExtension();
-    ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
+    ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews, ...CommonComponents]);
     for (const table of [MainRoadActions, StoryActions, PlatformActions]) {
         for (const [category, classes] of Object.entries(table)) {
             for (const cls of classes) LWFsmActionCategory(category)(cls);
