@@ -19,6 +19,7 @@ import { TutorManager } from "./Tutor/TutorManager";
 import { TutorNode } from "./Tutor/TutorNode";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
+import { OtherWidgets } from "./UI/Item/OtherWidgets";
 import { registerCloseup } from "./UI/Item/registerCloseup";
 import { ScreenViews } from "./UI/UIScreens";
 
@@ -45,7 +46,13 @@ export function setupGame(): void {
     registerLoomworkSceneActions();
     registerNimbusUI();
     registerNBExtension();
-    ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews, ...CommonComponents]);
+    ComponentRegistry.registerAll([
+        ...PlatformComponents,
+        ...GameClasses,
+        ...ScreenViews,
+        ...CommonComponents,
+        ...OtherWidgets,
+    ]);
     for (const table of [MainRoadActions, StoryActions, PlatformActions]) {
         for (const [category, classes] of Object.entries(table)) {
             for (const cls of classes) LWFsmActionCategory(category)(cls);
