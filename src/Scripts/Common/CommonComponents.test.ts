@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frame } from "../../../test/fixtures/fsm/FsmKit";
 import { box, endActionWorld, startActionWorld } from "../../../test/fixtures/mainroad/ActionKit";
-import { ComponentRegistry, Director, InputManager, instantiate, type Node, Random, Vec3 } from "../../engine";
+import {
+    ComponentRegistry,
+    Director,
+    InputManager,
+    instantiate,
+    type Node,
+    Random,
+    RenderTexture,
+    Sprite,
+    Vec3,
+} from "../../engine";
 import { setupEngine } from "../../engine/setup";
 import { Button_active } from "./Button_active";
 import { Button_postion } from "./Button_postion";
@@ -11,6 +21,7 @@ import { DoubleClick } from "./DoubleClick";
 import { FollowMove } from "./FollowMove";
 import { NodeVisibleLink } from "./NodeVisibleLink";
 import { RandomNodePos } from "./RandomNodePos";
+import { ScreenShot } from "./ScreenShot";
 import { TestCheckItem } from "./TestCheckItem";
 import { TestInEdit } from "./TestInEdit";
 
@@ -160,6 +171,29 @@ describe("NodeVisibleLink", () => {
         expect(link.active).toBe(onShown);
         target.active = false;
         expect(link.active).toBe(onHidden);
+    });
+});
+
+describe("ScreenShot", () => {
+    it("after the next drawn frame shows the target drawn into a texture of its world size", () => {
+        const target = box("target", root(), 0, 0, 120.4, 59.6);
+        const shown = box("shown", root(), 300, 0, 10, 10).addComponent(Sprite);
+        const n = box("shot", root());
+        const c = n.addComponent(ScreenShot);
+        c.targetNode = target;
+        c.showSprite = shown;
+        frame();
+        frame();
+        expect(shown.spriteFrame?.texture).toBeInstanceOf(RenderTexture);
+        expect([shown.node.width, shown.node.height]).toEqual([120, 60]);
+        expect(logs()).toEqual(["截图完成，尺寸: 120 x 60"]);
+    });
+
+    it("without a target or a sprite it logs the error and does nothing", () => {
+        box("shot", root()).addComponent(ScreenShot);
+        frame();
+        frame();
+        expect(w.kit.capture.texts("error")).toEqual(["请设置 targetNode 和 showSprite"]);
     });
 });
 

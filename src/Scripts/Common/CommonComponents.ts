@@ -6,6 +6,7 @@ import { DoubleClick } from "./DoubleClick";
 import { FollowMove } from "./FollowMove";
 import { NodeVisibleLink } from "./NodeVisibleLink";
 import { RandomNodePos } from "./RandomNodePos";
+import { ScreenShot } from "./ScreenShot";
 import { TestCheckItem } from "./TestCheckItem";
 import { TestInEdit } from "./TestInEdit";
 
@@ -18,6 +19,7 @@ export const CommonComponents: readonly StoredClass[] = [
     FollowMove,
     NodeVisibleLink,
     RandomNodePos,
+    ScreenShot,
     TestCheckItem,
     TestInEdit,
 ];
