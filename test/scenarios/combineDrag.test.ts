@@ -158,6 +158,29 @@ describe("combining and dragging in the apartment", () => {
     });
 });
 
+describe("the combine view's refusals", () => {
+    it("an item of another combination shows the error tip and keeps both in place", async () => {
+        const h = await apartment();
+        h.tap(`${ROOT}/torch`);
+        Nimbus.NBEventManager.SendEvent(GEvent.Pick_Up_Item, { id: "361003" });
+        tapNode(slot("361202").node);
+        tapNode(gameUI().View!.node.getChildByName("Prop")!);
+        await h.play(0.2);
+        const view = GameDataManager.getInstance().ShowBagCombine as BagCombineShow;
+        tapNode(slot("361003").node);
+        const tip = vi.spyOn(Nimbus, "ShowTip");
+        tapNode(view.node.getChildByName("btnCombine")!);
+        expect(tip).toHaveBeenCalledWith("{$zuth_jelkm.jelkm_CombineError}", 5, 2, 400);
+        expect(Nimbus.GlobalTouchEnable).toBe(true);
+        expect(view.SecondSlot?.ID).toBe("361003");
+        // the second item comes out again by its close button
+        tapNode(view.item_close!);
+        expect(view.SecondSlot).toBeNull();
+        expect(view.item_close!.active).toBe(false);
+        expect(bar()).toEqual(["361202", "361003"]);
+    });
+});
+
 describe("the drag layer's rules", () => {
     function entry(name: string, x: number, y: number, items: string[], log: string[]): DragHitEntry {
         const n = new Node(name);
