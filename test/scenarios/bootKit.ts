@@ -98,3 +98,19 @@ export async function untilScene(h: EngineHarness, name: string, seconds = 5): P
     }
     await h.play(0.1);
 }
+
+/**
+ * Boots on a stored record whose level to resume is `level` (past the story, see `seedStorySeen`), clears the
+ * title's notices and starts: the game runs in `level`.
+ */
+export async function resumeIn(level: string, options: BootOptions = {}): Promise<Booted> {
+    const map = { dataType: "Map", value: [] };
+    const record = { ver: 1, CurLevel: level, BagItems: [], Peoples: map, FsmStates: map };
+    const b = await boot({ storySeen: true, storage: { glyph42_UserInfo: JSON.stringify(record) }, ...options });
+    await untilScene(b.h, "Welcome");
+    b.h.tap("Canvas/warringPanel");
+    await b.h.play(3.1);
+    b.h.tap("Canvas/ui/btn_start");
+    await untilScene(b.h, level);
+    return b;
+}

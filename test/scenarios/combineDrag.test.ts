@@ -17,7 +17,7 @@ import type { BagCombineShow } from "../../src/Scripts/UI/Item/BagCombineShow";
 import { FlyItem } from "../../src/Scripts/UI/Item/FlyItem";
 import type { DragHitEntry, DragLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/DragLayerCtrl";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown, untilScene } from "./bootKit";
+import { type Booted, resumeIn, shutdown } from "./bootKit";
 
 /** Walkthrough nodes of the apartment's combine road. */
 const NODE = { parts: 40, cupboard: 41, chest: 42 } as const;
@@ -54,16 +54,8 @@ function dragSlot(s: BagItemView, to: { x: number; y: number }): void {
 }
 
 async function apartment(): Promise<H> {
-    const map = { dataType: "Map", value: [] };
-    const record = { ver: 1, CurLevel: "Level12", BagItems: [], Peoples: map, FsmStates: map };
-    b = await boot({ storySeen: true, storage: { glyph42_UserInfo: JSON.stringify(record) } });
-    const { h } = b;
-    await untilScene(h, "Welcome");
-    h.tap("Canvas/warringPanel");
-    await h.play(3.1);
-    h.tap("Canvas/ui/btn_start");
-    await untilScene(h, "Level12");
-    return h;
+    b = await resumeIn("Level12");
+    return b.h;
 }
 
 describe("combining and dragging in the apartment", () => {
