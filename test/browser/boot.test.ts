@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seedPage, seedStorySeen } from "../harness/storySeen";
 import { useSite } from "./browser";
 import { click as clickNode } from "./nodeBox";
 
@@ -17,6 +18,7 @@ describe("npm start boots the game", () => {
         const page = await site.browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
+        await seedPage(page, seedStorySeen({}));
         // the level pack comes slowly, as over a phone network, so the bar's first phase shows
         await page.route("**/LevelScenes/manifest.json", async (route) => {
             await new Promise((r) => setTimeout(r, 1500));

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { seedPage, seedStorySeen } from "../harness/storySeen";
 import { launchBrowser, serveFolder } from "./browser";
 import { click, colourShare } from "./nodeBox";
 
@@ -27,6 +28,7 @@ describe("the first road in the browser", () => {
         const page = await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
+        await seedPage(page, seedStorySeen({}));
         await page.goto(server.url);
         await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
         await click(page, "scene:Canvas/warringPanel");
