@@ -4,6 +4,8 @@ import { BundleSceneSource } from "./assets/BundleSceneSource";
 import { registerLayoutComponents } from "./components/layout/registerLayoutComponents";
 import { registerUIComponents } from "./components/registerUIComponents";
 import { Director } from "./core/Director";
+import { PhysicsSystem } from "./physics/PhysicsSystem";
+import { registerPhysics } from "./physics/registerPhysics";
 import { registerSkeletonComponents } from "./skeleton/registerSkeletonComponents";
 import { SkeletonSystem } from "./skeleton/SkeletonSystem";
 import { TweenSystem } from "./tween/TweenSystem";
@@ -15,6 +17,7 @@ export function setupEngine(): void {
     registerLayoutComponents();
     registerAnimation();
     registerSkeletonComponents();
+    registerPhysics();
     // scenes by name come from the loaded bundles
     Director.setSceneSource(new BundleSceneSource());
 }
@@ -24,4 +27,5 @@ export function resetEngineSystems(): void {
     TweenSystem.reset();
     AnimationRegistry.clear();
     SkeletonSystem.reset();
+    PhysicsSystem.reset();
 }

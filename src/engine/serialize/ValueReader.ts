@@ -250,4 +250,8 @@ export function readFields(
             obj[key] = x;
         });
     }
+    // values of the right kind that the class still cannot take (a polygon of two points)
+    for (const bad of cls.checkStored?.(obj) ?? []) {
+        problem(ctx, `${path}.${bad.field}`, `wrong value: ${showValue(data[bad.field])}, expected ${bad.expected}`);
+    }
 }
