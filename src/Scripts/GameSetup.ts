@@ -1,5 +1,6 @@
 import { ComponentRegistry, type StoredClass } from "../engine";
 import { setupEngine } from "../engine/setup";
+import { RoofPuzzles } from "../LevelPuzzles/RoofPuzzles";
 import { LWFsmActionCategory } from "../Loomwork/LoomworkDecorator";
 import { registerLoomwork } from "../Loomwork/registerLoomwork";
 import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomworkSceneActions";
@@ -34,4 +35,5 @@ export function setupGame(): void {
         for (const cls of classes) LWFsmActionCategory(category)(cls);
     }
     registerCloseup();
+    ComponentRegistry.registerAll([...RoofPuzzles]);
 }
