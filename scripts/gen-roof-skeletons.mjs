@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { C, rect, svg } from "./artKit.mjs";
+import { C, rect, svg, writeAssets } from "./artKit.mjs";
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), "..", "assets");
 const DIR = "roofstop";
@@ -204,4 +204,4 @@ const atlas = [
 
 write(`spine/${DIR}/tx2_figure.json`, json(figure));
 write(`spine/${DIR}/tx2_figure.atlas`, atlas);
-write(`spine/${DIR}/tx2_figure.svg`, page);
+writeAssets({ [`spine/${DIR}/tx2_figure.svg`]: page }, {});
