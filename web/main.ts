@@ -4,11 +4,13 @@ import { EngineEvents } from "../src/engine/core/EngineEvents";
 import { Game } from "../src/engine/core/Game";
 import { HostTimers } from "../src/engine/core/HostTimers";
 import { Logger } from "../src/engine/core/Logger";
-import { type HostGlobalName, HostGlobals } from "../src/engine/platform/Hosts";
+import { type HostGlobalName, HostGlobals, Services } from "../src/engine/platform/Hosts";
 import { view } from "../src/engine/platform/View";
 import { showFatal, startWebEngine } from "../src/engine/web/WebEngine";
 import { Nimbus } from "../src/Nimbus/Nimbus";
 import { setupGame } from "../src/Scripts/GameSetup";
+import { MyHttp } from "../src/Scripts/Lib/MyHttp";
+import { PlatformSettings } from "../src/Scripts/Lib/PlatformSettings";
 
 /** Host objects the page may carry, read once at start. */
 const HOST_OBJECTS: HostGlobalName[] = ["tt", "wx", "ks", "qq", "bl", "h5api", "KSGameGlobal", "NBPluginSDKWebLib"];
@@ -30,11 +32,28 @@ function bridgeHostGlobals(): void {
     }
 }
 
+/**
+ * The build's settings for outside services, from the build environment (`VITE_PUBLISHER_ENDPOINT`,
+ * `VITE_PUBLISHER_SALT`, `VITE_CHANNEL_ID`, `VITE_CLOUD_ENV_ID`); nothing is shipped, and an unset one
+ * leaves its service off.
+ */
+function installSettings(): void {
+    const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+    const cid = Number(env.VITE_CHANNEL_ID ?? "0");
+    PlatformSettings.install({
+        publisherEndpoint: env.VITE_PUBLISHER_ENDPOINT ?? "",
+        publisherSalt: env.VITE_PUBLISHER_SALT ?? "",
+        channelId: Number.isInteger(cid) ? cid : 0,
+        cloudEnvID: env.VITE_CLOUD_ENV_ID ?? "",
+    });
+}
+
 // The browser entry: starts the engine, then the game from its boot scene.
 async function main(): Promise<void> {
     const container = document.getElementById("game")!;
     const engine = await startWebEngine({ container, background: "#15121c" });
     bridgeHostGlobals();
+    installSettings();
     setupGame();
     Nimbus.Init();
     // a handle for the browser tests
@@ -46,6 +65,9 @@ async function main(): Promise<void> {
         EngineEvents,
         Nimbus,
         view,
+        Services,
+        MyHttp,
+        PlatformSettings,
     };
     assetManager.loadBundle("main", (err) => {
         if (err) {

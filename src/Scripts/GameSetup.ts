@@ -12,6 +12,7 @@ import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
 import { Welcome } from "./Game/Welcome";
+import { installPlatformServices } from "./Lib/installPlatformServices";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
 import { registerCloseup } from "./UI/Item/registerCloseup";
@@ -36,4 +37,5 @@ export function setupGame(): void {
     }
     registerCloseup();
     ComponentRegistry.registerAll([...RoofPuzzles]);
+    installPlatformServices();
 }

@@ -4,9 +4,12 @@ import { LoomworkHost } from "../../src/Loomwork/LoomworkHost";
 import { NBAssetManager } from "../../src/Nimbus/Asset/NBAssetManager";
 import { NBSingleton } from "../../src/Nimbus/Config/NBSingleton";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { AdsControl } from "../../src/Scripts/ADCode/Ads/AdsControl";
 import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
+import { NBAdsManager } from "../../src/Scripts/ADCode/NBPluginAds/NBAdsManager";
 import { NBPluginSDKMgr } from "../../src/Scripts/ADCode/NBPluginSDK/NBPluginSDKMgr";
+import { TestRewardVideo } from "../../src/Scripts/Channel/TestRewardVideo";
 import { Launch } from "../../src/Scripts/Game/Launch";
 import { Welcome } from "../../src/Scripts/Game/Welcome";
 import { setupGame } from "../../src/Scripts/GameSetup";
@@ -43,6 +46,9 @@ export function resetRun(): void {
     NBPluginSDKMgr.reset();
     GAdsManager.reset();
     AdsUtils.reset();
+    NBAdsManager.reset();
+    AdsControl.resetRun();
+    TestRewardVideo.resetRun();
     LanguageData.reset();
     LoomworkHost.reset();
 }

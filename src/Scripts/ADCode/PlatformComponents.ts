@@ -3,6 +3,7 @@ import { ChannelLink } from "../Channel/ChannelLink";
 import { CheckIAP } from "../Channel/CheckIAP";
 import { KSAddDesk } from "../Channel/KSAddDesk";
 import { PlafromCheckByte } from "../Channel/PlafromCheckByte";
+import { TestRewardVideo } from "../Channel/TestRewardVideo";
 import { TTGridGamePanel } from "../Channel/TTGridGamePanel";
 import { LongLabel } from "../Lib/LongLabel";
 import { UserAgreement } from "../Lib/UserAgreement";
@@ -16,6 +17,7 @@ export const PlatformComponents: readonly StoredClass[] = [
     KSAddDesk,
     LongLabel,
     PlafromCheckByte,
+    TestRewardVideo,
     TTGridGamePanel,
     UserAgreement,
 ];

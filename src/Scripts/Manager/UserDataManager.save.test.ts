@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DocumentServer } from "../../../test/fakes/FakeCloud";
+import { FakeByteDance } from "../../../test/fakes/FakeHosts";
+import { until } from "../../../test/fakes/LoopbackServer";
 import { freshWorld, frame as fsmFrame, machine, mount } from "../../../test/fixtures/fsm/FsmKit";
 import { BACKUP_KEY, type Kit, RECORD_KEY, startKit, tearDown } from "../../../test/fixtures/gamedata/UserDataKit";
 import type { MemoryStorage } from "../../../test/fixtures/nimbus/MemoryStorage";
-import { Director, Game, Scene, sys } from "../../engine";
+import { Director, Game, HostGlobals, Scene, sys } from "../../engine";
+import { NBSingleton } from "../../Nimbus/Config/NBSingleton";
 import { ByteDanceUserData } from "../Lib/ByteDanceUserData";
 
 let kit: Kit | undefined;
@@ -301,5 +305,42 @@ describe("on the ByteDance host", () => {
         kit.frame(1);
         Game.notifyHide();
         expect([writes, kit.storage.record().Gold]).toEqual([["UserInfo"], 1]);
+    });
+});
+
+describe("on the ByteDance host, with the host's cloud database", () => {
+    let docs: DocumentServer;
+    beforeEach(async () => {
+        docs = await DocumentServer.start();
+        NBSingleton.resetAllInstances();
+    });
+    afterEach(async () => {
+        HostGlobals.clear();
+        NBSingleton.resetAllInstances();
+        await docs.close();
+    });
+    const withCloud = (map: Record<string, string> | null) => () => {
+        docs.docs = map ? [{ saveData: JSON.stringify(map) }] : [];
+        HostGlobals.set("tt", new FakeByteDance({}, "success", docs));
+    };
+
+    it("a fresh install reads the record from the cloud document", async () => {
+        kit = await startKit({ byteDance: true, beforeInit: withCloud({ UserInfo: SAVED }) });
+        expect([kit.mgr.Gold, kit.mgr.GetFsmStateByFsmName("door_fsm")]).toEqual([4, "B"]);
+        expect(docs.log[0]).toBe("get 1");
+    });
+
+    it("keeps the newer local record over an older cloud one", async () => {
+        const older = SAVED.replace('"ver":1600000000000', '"ver":1500000000000').replace('"Gold":4', '"Gold":9');
+        kit = await startKit({ byteDance: true, stored: SAVED, beforeInit: withCloud({ UserInfo: older }) });
+        expect(kit.mgr.Gold).toBe(4);
+    });
+
+    it("the 5 s save tick puts the changed record into the cloud document", async () => {
+        kit = await startKit({ byteDance: true, beforeInit: withCloud({ UserInfo: SAVED }) });
+        kit.mgr.Gold = 1;
+        kit.frame(5);
+        await until(() => docs.log.includes("update 1"), "the update arrived");
+        expect(JSON.parse(docs.savedMap()!.UserInfo!).Gold).toBe(1);
     });
 });

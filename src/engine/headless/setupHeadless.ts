@@ -1,10 +1,13 @@
+import { md5 } from "js-md5";
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngineFacade";
 import { HostTimers } from "../core/HostTimers";
+import { Services } from "../platform/Hosts";
 import type { KeyValueStorage } from "../platform/Storage";
 import { OS, Platform, type SysInfo, sys } from "../platform/Sys";
 import { FsAssetLoader } from "./FsAssetLoader";
 import { MemoryStorage } from "./MemoryStorage";
+import { NodeHttpClient } from "./NodeHttpClient";
 import { SilentAudioBackend } from "./SilentAudioBackend";
 import { VirtualClock } from "./VirtualClock";
 
@@ -36,7 +39,10 @@ function isStorage(s: unknown): s is KeyValueStorage {
     return !!s && typeof (s as KeyValueStorage).getItem === "function";
 }
 
-/** Installs the headless backend: virtual host clock, storage, silent audio and the disk asset loader. */
+/**
+ * Installs the headless backend: virtual host clock, storage, silent audio, the disk asset loader, HTTP over
+ * Node and MD5.
+ */
 export function setupHeadless(options: HeadlessOptions = {}): HeadlessBackend {
     const clock = new VirtualClock();
     const storage = isStorage(options.storage) ? options.storage : new MemoryStorage(options.storage ?? {});
@@ -46,5 +52,7 @@ export function setupHeadless(options: HeadlessOptions = {}): HeadlessBackend {
     sys.install({ ...DEFAULT_SYS, ...options.sys }, storage);
     audioEngine.install(audio);
     assetManager.setBackend(loader);
+    Services.http = new NodeHttpClient();
+    Services.md5 = (text) => md5(text);
     return { clock, storage, audio, loader };
 }

@@ -49,14 +49,21 @@ export interface HttpResponse {
     text: string;
 }
 
+export type HttpCallback = (err: Error | null, res: HttpResponse | null) => void;
+
+/** A request under way; `abort` drops it, and its callback is then never called. */
+export interface HttpRequestHandle {
+    abort(): void;
+}
+
+/**
+ * HTTP over the platform. The callback runs once, asynchronously: an error when no answer came (a failed
+ * connection), else the status and the body as text, whatever the status.
+ */
 export interface HttpClient {
-    get(url: string, cb: (err: Error | null, res: HttpResponse | null) => void): void;
-    post(
-        url: string,
-        body: string,
-        headers: Record<string, string>,
-        cb: (err: Error | null, res: HttpResponse | null) => void,
-    ): void;
+    get(url: string, cb: HttpCallback): HttpRequestHandle;
+    /** The body goes out exactly as given, as UTF-8. */
+    post(url: string, body: string, headers: Record<string, string>, cb: HttpCallback): HttpRequestHandle;
 }
 
 export type Md5Fn = (text: string) => string;

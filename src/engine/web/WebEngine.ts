@@ -1,3 +1,4 @@
+import { md5 } from "js-md5";
 import { Application } from "pixi.js";
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngineFacade";
@@ -6,6 +7,7 @@ import { Director } from "../core/Director";
 import { Game } from "../core/Game";
 import { HostTimers } from "../core/HostTimers";
 import { Logger } from "../core/Logger";
+import { Services } from "../platform/Hosts";
 import { sys } from "../platform/Sys";
 import { view } from "../platform/View";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
@@ -16,6 +18,7 @@ import { WebAudio } from "./WebAudio";
 import { fitFrame } from "./WebFrame";
 import { WebFrameLoop } from "./WebFrameLoop";
 import { WebHostClock } from "./WebHostClock";
+import { WebHttpClient } from "./WebHttpClient";
 import { WebInput } from "./WebInput";
 import { WebStorage } from "./WebStorage";
 import { readWebSysInfo } from "./WebSys";
@@ -55,6 +58,8 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     audioEngine.install(new WebAudio());
     TextMetrics.setMeasurer(new CanvasTextMeasurer());
     assetManager.setBackend(new FetchAssetLoader(opts.assetBase ?? new URL("./", location.href).href));
+    Services.http = new WebHttpClient();
+    Services.md5 = (text) => md5(text);
 
     const app = new Application();
     try {

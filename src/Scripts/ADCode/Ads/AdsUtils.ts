@@ -1,5 +1,6 @@
-import { Logger, sys } from "../../../engine";
+import { Logger, Platform, sys } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
+import { vantasdk } from "../../Lib/vantasdk";
 import { NBPluginSDKMgr } from "../NBPluginSDK/NBPluginSDKMgr";
 import { GAdsManager } from "./GAdsManager";
 
@@ -15,7 +16,8 @@ export class AdsUtils {
     /**
      * A stored free credit is spent first and grants at once. Otherwise a video plays and the callback gets
      * true (earned) or false (closed early) once; with no permission or no ready video a tip shows and the
-     * callback is never called.
+     * callback gets false, so a caller that waits is never left waiting. A request while one is pending answers
+     * the earlier caller false.
      */
     static ShowRewardedVideo(callback: (ok: boolean) => void): void {
         const storage = sys.localStorage;
@@ -34,13 +36,17 @@ export class AdsUtils {
         const id = GAdsManager.RewardedvideoAdsID;
         if (!GAdsManager.AdsIsPermission(id)) {
             Nimbus.ShowTip(AdsUtils.messages.noPermission);
+            callback(false);
             return;
         }
         if (!GAdsManager.AdsIsReady(id)) {
             Nimbus.ShowTip(AdsUtils.messages.notReady);
+            callback(false);
             return;
         }
+        const earlier = AdsUtils.pending;
         AdsUtils.pending = callback;
+        earlier?.(false);
         GAdsManager.ShowRewardedVideo(AdsUtils.onVideoEnd);
         NBPluginSDKMgr.NBAnalysisPlugin?.onBegin(ANALYTICS_NAME);
     }
@@ -58,10 +64,13 @@ export class AdsUtils {
         sys.localStorage.setItem("glyph42_deskreward", "true");
     }
 
-    private static onVideoEnd(ok: boolean): void {
+    /** The end of a video: the caller first; a made-up false (no ad result) is reported to nobody. */
+    private static onVideoEnd(ok: boolean, madeUp = false): void {
         const cb = AdsUtils.pending;
         AdsUtils.pending = null;
         cb?.(ok);
+        if (madeUp) return;
+        if (sys.platform === Platform.BYTEDANCE_GAME) vantasdk.playVideoOver(ok);
         const analytics = NBPluginSDKMgr.NBAnalysisPlugin;
         if (!analytics) return;
         if (!ok) {

@@ -1,6 +1,7 @@
+import { Logger } from "../../../engine";
 import { GAdsIDEnum } from "./GAdsIDEnum";
 import { GDefaultAdsAdapter } from "./GDefaultAdsAdapter";
-import type { BannerPosition, IGAdsAdapter } from "./IGAdsAdapter";
+import type { BannerPosition, IGAdsAdapter, RewardedVideoCallback } from "./IGAdsAdapter";
 import { NBAdsCode } from "./NBAdsCode";
 
 /** The advertisement facade: every call goes to the one installed adapter; without one nothing shows. */
@@ -16,6 +17,7 @@ export class GAdsManager {
     /** Installs the adapter, replacing the one before; none installs a new default adapter. */
     static Init(adapter?: IGAdsAdapter | null): void {
         GAdsManager.adapter = adapter ?? new GDefaultAdsAdapter();
+        Logger.log(`[ads] adapter installed: ${GAdsManager.adapter.Name}`);
     }
 
     static GetAdsID(kind: GAdsIDEnum): string {
@@ -70,7 +72,7 @@ export class GAdsManager {
         return GAdsManager.adapter?.ShowInterstitial() ?? NBAdsCode.None;
     }
 
-    static ShowRewardedVideo(callback: (ok: boolean) => void): NBAdsCode {
+    static ShowRewardedVideo(callback: RewardedVideoCallback): NBAdsCode {
         return GAdsManager.adapter?.ShowRewardedVideo(callback) ?? NBAdsCode.None;
     }
 
@@ -81,5 +83,10 @@ export class GAdsManager {
     /** For tests: no adapter. */
     static reset(): void {
         GAdsManager.adapter = null;
+        GAdsManager.BannerAdsID = "banner";
+        GAdsManager.RectAdsID = "rect";
+        GAdsManager.InterstitialAdsID = "interstitial";
+        GAdsManager.RewardedvideoAdsID = "rewardedvideo";
+        GAdsManager.BoxPortal = "box";
     }
 }

@@ -4,6 +4,7 @@ import { NBAdsCode } from "./NBAdsCode";
 
 /** Grants every rewarded video on the next scheduler tick and shows nothing else. */
 export class GDefaultAdsAdapter implements IGAdsAdapter {
+    readonly Name = "GDefaultAdsAdapter";
     private pending: ((ok: boolean) => void) | null = null;
 
     private readonly grant = (): void => {

@@ -5,8 +5,16 @@ export interface BannerPosition {
     y: number;
 }
 
+/**
+ * The end of a rewarded video: ok when the reward was earned. `madeUp` marks a false that no ad result
+ * reported (a close without a reward result): it answers the caller and nothing is reported of it.
+ */
+export type RewardedVideoCallback = (ok: boolean, madeUp?: boolean) => void;
+
 /** What every advertisement adapter behind `GAdsManager` offers. */
 export interface IGAdsAdapter {
+    /** The adapter's name, for the log. */
+    readonly Name: string;
     ShowBanner(id: string, position?: BannerPosition | null): void;
     HideBanner(id: string): void;
     IsShow(id: string): boolean;
@@ -14,7 +22,7 @@ export interface IGAdsAdapter {
     PreLoadInterstitial(): void;
     PreLoadRewardedVideo(): void;
     ShowInterstitial(): NBAdsCode;
-    ShowRewardedVideo(callback: (ok: boolean) => void): NBAdsCode;
+    ShowRewardedVideo(callback: RewardedVideoCallback): NBAdsCode;
     AdsIsPermission(id: string): boolean;
     AdsIsReady(id: string): boolean;
     HasRewardedVideo(): boolean;

@@ -35,3 +35,20 @@ export interface INBADSListener {
     onAdCompleted(id: string): void;
     onAdClicked(id: string): void;
 }
+
+/** The ads wrapper the script library returns from `InitAds`: the ads plugin's calls by the same names. */
+export type NBADSWrapper = Partial<NBADSPlugin>;
+/** The analytics wrapper the script library returns from `InitAnalysis`. */
+export type NBAnalysisWrapper = Partial<NBAnalysisPlugin>;
+
+/** The script library's listener for ad events (every event but the click). */
+export type NBAdsLibListener = Omit<INBADSListener, "onAdClicked">;
+
+/** The member `NBPluginSDK` of the global `NBPluginSDKWebLib`: the web and OPPO/vivo script library. */
+export interface NBPluginSDKLib {
+    InitAds?(config: string, scale: number, listener: NBAdsLibListener): NBADSWrapper | null | undefined;
+    InitAnalysis?(config: string): NBAnalysisWrapper | null | undefined;
+    AgreeUserAgreement?(): void;
+    GetChannelName?(): string;
+    GetServerAddress?(): string;
+}
