@@ -7,6 +7,7 @@ import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomwor
 import { registerNBExtension } from "../NBExtension/registerNBExtension";
 import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
 import { MainRoadActions } from "./Actions/MainRoadActions";
+import { StoryActions } from "./Actions/StoryActions";
 import { PlatformComponents } from "./ADCode/PlatformComponents";
 import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
@@ -32,8 +33,10 @@ export function setupGame(): void {
     registerNimbusUI();
     registerNBExtension();
     ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
-    for (const [category, classes] of Object.entries(MainRoadActions)) {
-        for (const cls of classes) LWFsmActionCategory(category)(cls);
+    for (const table of [MainRoadActions, StoryActions]) {
+        for (const [category, classes] of Object.entries(table)) {
+            for (const cls of classes) LWFsmActionCategory(category)(cls);
+        }
     }
     registerCloseup();
     ComponentRegistry.registerAll([...RoofPuzzles]);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSite } from "./browser";
+import { seedPage, seedStorySeen } from "../fixtures/storySeen";
+import { clickBox, useSite } from "./browser";
 
 const site = useSite("dist");
 
@@ -8,30 +9,9 @@ function sceneName(page: Page): Promise<string> {
     return page.evaluate(() => (window as any).__engine?.Director.sceneName ?? "");
 }
 
-/** The page point at the centre of a node of the running scene. */
-function screenOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-    return page.evaluate((p) => {
-        const { Director, view } = (window as any).__engine;
-        const node = Director.getScene().getChildByPath(p);
-        if (!node) throw new Error(`no node ${p}`);
-        const w = node.convertToWorldSpaceAR({
-            x: (0.5 - node.anchorX) * node.width,
-            y: (0.5 - node.anchorY) * node.height,
-        });
-        const s = view.getScale();
-        const v = view.getVisibleSize();
-        const o = view.getVisibleOrigin();
-        const f = view.getFrameSize();
-        const offX = (f.width - v.width * s.x) / 2;
-        const offY = (f.height - v.height * s.y) / 2;
-        const box = document.querySelector("#game canvas")!.getBoundingClientRect();
-        return { x: box.left + offX + (w.x - o.x) * s.x, y: box.top + offY + (o.y + v.height - w.y) * s.y };
-    }, path);
-}
-
-async function click(page: Page, path: string): Promise<void> {
-    const at = await screenOf(page, path);
-    await page.mouse.click(at.x, at.y);
+/** A real click at the centre of a node of the running scene. */
+function click(page: Page, path: string): Promise<void> {
+    return clickBox(page, `scene:${path}`);
 }
 
 describe("npm start boots the game", () => {
@@ -39,6 +19,7 @@ describe("npm start boots the game", () => {
         const page = await site.browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
+        await seedPage(page, seedStorySeen({}));
         // the level pack comes slowly, as over a phone network, so the bar's first phase shows
         await page.route("**/LevelScenes/manifest.json", async (route) => {
             await new Promise((r) => setTimeout(r, 1500));

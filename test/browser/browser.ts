@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 
 /** The system Chromium: $CHROMIUM_PATH, or the first of the usual names on PATH. */
@@ -92,4 +92,39 @@ export function useSite(folder: "dist" | "dist-test", browserArgs: string[] = []
         await server?.close();
     });
     return site;
+}
+
+/**
+ * The page box of a node: under the running scene ("scene:path"), the in-level screen ("ui:path") or the screen
+ * of an id ("4:path").
+ */
+export function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
+    return page.evaluate((target) => {
+        const { Director, Nimbus, view } = (window as any).__engine;
+        const [kind, path] = target.split(":");
+        const uiid = kind === "ui" ? 2 : Number(kind);
+        const base = kind === "scene" ? Director.getScene() : Nimbus.NBUIManager.GetUICtrl(uiid).View.node;
+        const node = base.getChildByPath(path);
+        if (!node) throw new Error(`no node ${target}`);
+        const r = node.getBoundingBoxToWorld();
+        const s = view.getScale();
+        const v = view.getVisibleSize();
+        const o = view.getVisibleOrigin();
+        const f = view.getFrameSize();
+        const offX = (f.width - v.width * s.x) / 2;
+        const offY = (f.height - v.height * s.y) / 2;
+        const box = document.querySelector("#game canvas")!.getBoundingClientRect();
+        return {
+            x: box.left + offX + (r.x - o.x) * s.x,
+            y: box.top + offY + (o.y + v.height - (r.y + r.height)) * s.y,
+            w: r.width * s.x,
+            h: r.height * s.y,
+        };
+    }, where);
+}
+
+/** A real click at the centre of a node's page box (see `boxOf`). */
+export async function clickBox(page: Page, where: string): Promise<void> {
+    const b = await boxOf(page, where);
+    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
 }

@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveFolder } from "./browser";
+import { seedPage, seedStorySeen } from "../fixtures/storySeen";
+import { boxOf, clickBox, launchBrowser, serveFolder } from "./browser";
 
 let browser: Browser;
 let server: { url: string; close: () => Promise<void> };
@@ -16,35 +17,7 @@ afterAll(async () => {
     await server?.close();
 });
 
-/** The page box of a node: of the running scene ("scene:" path) or of the in-level screen ("ui:" path). */
-function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
-    return page.evaluate((target) => {
-        const { Director, Nimbus, view } = (window as any).__engine;
-        const [kind, path] = target.split(":");
-        const base = kind === "ui" ? Nimbus.NBUIManager.GetUICtrl(2).View.node : Director.getScene();
-        const node = base.getChildByPath(path);
-        if (!node) throw new Error(`no node ${target}`);
-        const r = node.getBoundingBoxToWorld();
-        const s = view.getScale();
-        const v = view.getVisibleSize();
-        const o = view.getVisibleOrigin();
-        const f = view.getFrameSize();
-        const offX = (f.width - v.width * s.x) / 2;
-        const offY = (f.height - v.height * s.y) / 2;
-        const box = document.querySelector("#game canvas")!.getBoundingClientRect();
-        return {
-            x: box.left + offX + (r.x - o.x) * s.x,
-            y: box.top + offY + (o.y + v.height - (r.y + r.height)) * s.y,
-            w: r.width * s.x,
-            h: r.height * s.y,
-        };
-    }, where);
-}
-
-async function click(page: Page, where: string): Promise<void> {
-    const b = await boxOf(page, where);
-    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
-}
+const click = clickBox;
 
 /** The share of the box's drawn pixels close to the key's lamp yellow (#f2c66d). */
 async function yellowShare(page: Page, where: string): Promise<number> {
@@ -76,6 +49,7 @@ describe("the first road in the browser", () => {
         const page = await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
+        await seedPage(page, seedStorySeen({}));
         await page.goto(server.url);
         await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
         await click(page, "scene:Canvas/warringPanel");

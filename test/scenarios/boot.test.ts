@@ -140,6 +140,9 @@ describe("boot order", () => {
             "preload Welcome",
             // one frame into the title, the level to resume
             "preload Level10",
+            // the title's chapter buttons preload their levels
+            "preload Level20",
+            "preload Level10",
         ]);
         expect(Director.sceneName).toBe("Welcome");
         expect(b.logs.texts("error")).toEqual([]);
@@ -306,7 +309,7 @@ describe("boot on the hosts", () => {
         b = await boot({ sys: { platform: Platform.HUAWEI_GAME }, hosts: { LOGIN_HUAWEI: true } });
         await b.h.play(1);
         expect(Director.sceneName).toBe("Welcome");
-        expect(Nimbus.NBAssetManager.GetRes("sound_talk/talk_10001")).toBeDefined();
+        expect(Nimbus.NBAssetManager.GetRes("sound_talk/10001")).toBeDefined();
     });
 
     it("elsewhere the batch holds the preloaded sprites, the tables and the screen prefabs, not the voice clips", async () => {
@@ -316,7 +319,7 @@ describe("boot on the hosts", () => {
         expect(assets.GetSpriteFrame("btn_start")).toBeDefined();
         expect(assets.GetRes("Configs/InitConfig")).toBeDefined();
         expect(assets.GetRes("UI/SetupPanel")).toBeDefined();
-        expect(assets.GetRes("sound_talk/talk_10001")).toBeUndefined();
+        expect(assets.GetRes("sound_talk/10001")).toBeUndefined();
     });
 
     it("the 4399 portal gets its ad adapter and the plugin layer is not started", async () => {

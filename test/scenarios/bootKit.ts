@@ -17,6 +17,7 @@ import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
 import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { RecordingBundles } from "../fakes/RecordingBundles";
+import { seedStorySeen } from "../fixtures/storySeen";
 import { EngineHarness, type HarnessOptions } from "../harness/EngineHarness";
 
 export interface Booted {
@@ -30,6 +31,11 @@ export interface Booted {
 export interface BootOptions extends HarnessOptions {
     /** Runs after the framework exists, before the boot scene. */
     before?: (bundles: RecordingBundles) => void;
+    /**
+     * Starts as a player who has seen chapter one's opening and finished the tutorial (`seedStorySeen` over the
+     * given storage), so that "Level10" takes taps at once: no title card, conversation or tutorial overlay.
+     */
+    storySeen?: boolean;
 }
 
 /** Puts back every run-wide state the boot and the title screen touch. */
@@ -56,7 +62,8 @@ export function resetRun(): void {
 /** Starts the engine and the framework and runs "PreviewLaunch"; nothing of the boot's loads has finished yet. */
 export async function boot(options: BootOptions = {}): Promise<Booted> {
     resetRun();
-    const h = await EngineHarness.start({ bundles: ["main"], ...options });
+    const storage = options.storySeen ? seedStorySeen(options.storage ?? {}) : options.storage;
+    const h = await EngineHarness.start({ bundles: ["main"], ...options, storage });
     const logs = new LogCapture().install();
     const bundles = new RecordingBundles();
     NBAssetManager.bundles = bundles;
@@ -85,4 +92,13 @@ export async function bootToTitle(options: BootOptions = {}): Promise<Booted> {
         throw new Error(`[bootKit] the boot did not reach the title: ${Director.sceneName} (bootToTitle)`);
     }
     return b;
+}
+
+/** Plays until the named scene runs (at most `seconds`), then 0.1 s more; fails when it does not come. */
+export async function untilScene(h: EngineHarness, name: string, seconds = 5): Promise<void> {
+    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await h.play(1 / 30);
+    if (Director.sceneName !== name) {
+        throw new Error(`[bootKit] scene "${name}" did not come: ${Director.sceneName} (untilScene)`);
+    }
+    await h.play(0.1);
 }

@@ -70,7 +70,7 @@ function record() {
 
 describe("the main road on the sample levels", () => {
     it("pick up, select, use, save, pass hints, change scene; a second start resumes with the bag as it was", async () => {
-        b = await boot();
+        b = await boot({ storySeen: true });
         const { h } = b;
         await startFromTitle(h);
         await untilScene(h, "Level10");
@@ -174,7 +174,7 @@ describe("the main road on the sample levels", () => {
         // a second start on the same storage
         const storage = h.storage;
         shutdown(b);
-        b = await boot({ storage });
+        b = await boot({ storage, storySeen: true });
         await startFromTitle(b.h);
         await untilScene(b.h, "Level11");
         expect(state("Canvas/candle")).toBe("Bright");
