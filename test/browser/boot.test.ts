@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seedPage, seedStorySeen } from "../fixtures/storySeen";
-import { clickBox, useSite } from "./browser";
+import { acceptedAgreement, clickBox, useSite } from "./browser";
 
 const site = useSite("dist");
 
@@ -16,7 +16,9 @@ function click(page: Page, path: string): Promise<void> {
 
 describe("npm start boots the game", () => {
     it("the loading bar moves, the title shows, start enters Level10 and its objects answer clicks", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         await seedPage(page, seedStorySeen({}));

@@ -128,3 +128,9 @@ export async function clickBox(page: Page, where: string): Promise<void> {
     const b = await boxOf(page, where);
     await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
 }
+
+/** A page on which the user agreement was accepted before (the title then shows no agreement panel). */
+export async function acceptedAgreement(page: Page): Promise<Page> {
+    await page.addInitScript(() => localStorage.setItem("glyph42_user_agreement", "true"));
+    return page;
+}

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seedPage, seedStorySeen } from "../fixtures/storySeen";
-import { boxOf, clickBox, launchBrowser, serveFolder } from "./browser";
+import { acceptedAgreement, boxOf, clickBox, launchBrowser, serveFolder } from "./browser";
 
 let browser: Browser;
 let server: { url: string; close: () => Promise<void> };
@@ -46,7 +46,9 @@ const engine = (page: Page, fn: string) => page.waitForFunction(fn, null, { time
 
 describe("the first road in the browser", () => {
     it("a click on the key puts it in the bag bar, drawn with its icon and selectable", async () => {
-        const page = await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         await seedPage(page, seedStorySeen({}));

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSite } from "./browser";
+import { acceptedAgreement, useSite } from "./browser";
 import { diffShare } from "./compareImages";
 
 const REFERENCE = join(import.meta.dirname, "reference", "roofPush.png");
@@ -42,7 +42,9 @@ const until = (page: Page, fn: string) => page.waitForFunction(fn, null, { timeo
 
 describe("the roof's push maze in the browser", () => {
     it("is drawn, and a real press on the up arrow moves both walkers up", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         const map = { dataType: "Map", value: [] };

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seedPage, seedStorySeen } from "../fixtures/storySeen";
-import { boxOf, clickBox, useSite } from "./browser";
+import { acceptedAgreement, boxOf, clickBox, useSite } from "./browser";
 
 const site = useSite("dist");
 const SHOTS = process.env.STORY_SHOTS;
@@ -49,7 +49,9 @@ async function toTitle(page: Page): Promise<void> {
 
 describe("the story screens in the browser", () => {
     it("the hall's conversation draws each portrait slot with its name and Chinese text", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         await toTitle(page);
@@ -82,7 +84,9 @@ describe("the story screens in the browser", () => {
     });
 
     it("the corridor's caption opens and closes by clicks over the paused level", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         const map = { dataType: "Map", value: [] };

@@ -1,5 +1,6 @@
 // The game booted headless from the sample content: the boot scene runs with a given store, system and hosts.
 import { Director, EngineEvents, LogCapture } from "../../src/engine";
+import type { KeyValueStorage } from "../../src/engine/platform/Storage";
 import { LoomworkHost } from "../../src/Loomwork/LoomworkHost";
 import { NBAssetManager } from "../../src/Nimbus/Asset/NBAssetManager";
 import { NBSingleton } from "../../src/Nimbus/Config/NBSingleton";
@@ -14,6 +15,7 @@ import { Launch } from "../../src/Scripts/Game/Launch";
 import { Welcome } from "../../src/Scripts/Game/Welcome";
 import { setupGame } from "../../src/Scripts/GameSetup";
 import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
+import { AGREEMENT_KEY, UserAgreement } from "../../src/Scripts/Lib/UserAgreement";
 import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { RecordingBundles } from "../fakes/RecordingBundles";
@@ -36,6 +38,20 @@ export interface BootOptions extends HarnessOptions {
      * given storage), so that "Level10" takes taps at once: no title card, conversation or tutorial overlay.
      */
     storySeen?: boolean;
+    /** False: a first start, the user agreement not yet accepted. By default it was accepted before. */
+    agreementAccepted?: boolean;
+}
+
+/** The stored acceptance of the user agreement over `storage` (entries it holds are kept). */
+function seedAgreement(
+    storage: KeyValueStorage | Record<string, string> = {},
+): KeyValueStorage | Record<string, string> {
+    if ("getItem" in storage && typeof storage.getItem === "function") {
+        const s = storage as KeyValueStorage;
+        if (s.getItem(AGREEMENT_KEY) === null) s.setItem(AGREEMENT_KEY, "true");
+        return s;
+    }
+    return { [AGREEMENT_KEY]: "true", ...(storage as Record<string, string>) };
 }
 
 /** Puts back every run-wide state the boot and the title screen touch. */
@@ -57,12 +73,14 @@ export function resetRun(): void {
     TestRewardVideo.resetRun();
     LanguageData.reset();
     LoomworkHost.reset();
+    UserAgreement.resetRun();
 }
 
 /** Starts the engine and the framework and runs "PreviewLaunch"; nothing of the boot's loads has finished yet. */
 export async function boot(options: BootOptions = {}): Promise<Booted> {
     resetRun();
-    const storage = options.storySeen ? seedStorySeen(options.storage ?? {}) : options.storage;
+    let storage = options.storySeen ? seedStorySeen(options.storage ?? {}) : options.storage;
+    if (options.agreementAccepted !== false) storage = seedAgreement(storage);
     const h = await EngineHarness.start({ bundles: ["main"], ...options, storage });
     const logs = new LogCapture().install();
     const bundles = new RecordingBundles();
