@@ -6,7 +6,11 @@ import { PlafromCheckByte } from "../Channel/PlafromCheckByte";
 import { TestRewardVideo } from "../Channel/TestRewardVideo";
 import { TTGridGamePanel } from "../Channel/TTGridGamePanel";
 import { ByteDanceUser } from "../Lib/ByteDanceUser";
+import { LocalizedNode } from "../Lib/LocalizedNode";
+import { LocalizedSprite } from "../Lib/LocalizedSprite";
 import { LongLabel } from "../Lib/LongLabel";
+import { NodeSet } from "../Lib/NodeSet";
+import { SpriteFrameSet } from "../Lib/SpriteFrameSet";
 import { UserAgreement } from "../Lib/UserAgreement";
 import { AdsControl } from "./Ads/AdsControl";
 
@@ -17,8 +21,12 @@ export const PlatformComponents: readonly StoredClass[] = [
     ChannelLink,
     CheckIAP,
     KSAddDesk,
+    LocalizedNode,
+    LocalizedSprite,
     LongLabel,
+    NodeSet,
     PlafromCheckByte,
+    SpriteFrameSet,
     TestRewardVideo,
     TTGridGamePanel,
     UserAgreement,
