@@ -2,6 +2,7 @@ import { md5 } from "js-md5";
 import { Application } from "pixi.js";
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngineFacade";
+import { EditBox } from "../components/EditBox";
 import { TextMetrics } from "../components/text/TextMetrics";
 import { Director } from "../core/Director";
 import { Game } from "../core/Game";
@@ -15,6 +16,7 @@ import { FetchAssetLoader } from "./FetchAssetLoader";
 import { PixiRenderer } from "./render/PixiRenderer";
 import { registerDrawAdapters } from "./render/registerDrawAdapters";
 import { WebAudio } from "./WebAudio";
+import { WebEditBoxInput } from "./WebEditBoxInput";
 import { fitFrame } from "./WebFrame";
 import { WebFrameLoop } from "./WebFrameLoop";
 import { WebHostClock } from "./WebHostClock";
@@ -97,6 +99,7 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
 
     const input = new WebInput(canvas);
     input.start();
+    EditBox.input = new WebEditBoxInput(canvas);
 
     registerDrawAdapters();
     const renderer = new PixiRenderer(app);
