@@ -13,6 +13,7 @@ const TYPES = [
     [".prefab.json", ["Prefab"]],
     [".scene.json", ["SceneAsset"]],
     [".anim.json", ["AnimationClip"]],
+    [".material.json", ["Material"]],
     [".prefab", ["Prefab"]],
     [".fire", ["SceneAsset"]],
     [".scene", ["SceneAsset"]],

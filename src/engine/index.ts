@@ -27,6 +27,7 @@ export * from "./assets/Texture2D";
 export * from "./assets/SpriteFrame";
 export * from "./assets/SpriteAtlas";
 export * from "./assets/DataAssets";
+export * from "./assets/Material";
 export { type EasingFn, easingByName, easingNames } from "./tween/Easing";
 export type { StepOptions } from "./tween/PropertyStep";
 export type { RGBA, TweenProps, TweenValue, XY } from "./tween/PropertyTracks";

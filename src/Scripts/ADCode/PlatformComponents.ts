@@ -6,12 +6,16 @@ import { PlafromCheckByte } from "../Channel/PlafromCheckByte";
 import { TestRewardVideo } from "../Channel/TestRewardVideo";
 import { TTGridGamePanel } from "../Channel/TTGridGamePanel";
 import { ByteDanceUser } from "../Lib/ByteDanceUser";
+import { DistortBlurCtrl } from "../Lib/DistortBlurCtrl";
+import { FishEyeEffect } from "../Lib/FishEyeEffect";
 import { LocalizedNode } from "../Lib/LocalizedNode";
 import { LocalizedSprite } from "../Lib/LocalizedSprite";
 import { LongLabel } from "../Lib/LongLabel";
 import { NodeSet } from "../Lib/NodeSet";
 import { SpriteFrameSet } from "../Lib/SpriteFrameSet";
 import { UserAgreement } from "../Lib/UserAgreement";
+import { waterWave } from "../Lib/waterWave";
+import { wave } from "../Lib/wave";
 import { AdsControl } from "./Ads/AdsControl";
 
 /** The platform-service components that screen prefabs store; the entry point registers them. */
@@ -20,6 +24,8 @@ export const PlatformComponents: readonly StoredClass[] = [
     ByteDanceUser,
     ChannelLink,
     CheckIAP,
+    DistortBlurCtrl,
+    FishEyeEffect,
     KSAddDesk,
     LocalizedNode,
     LocalizedSprite,
@@ -30,4 +36,6 @@ export const PlatformComponents: readonly StoredClass[] = [
     TestRewardVideo,
     TTGridGamePanel,
     UserAgreement,
+    waterWave,
+    wave,
 ];
