@@ -116,6 +116,35 @@ const ART = {
     [`${G}/marble.svg`]: svg(40, 40, circle(20, 20, 19, C.glow) + circle(14, 13, 5, C.paper)),
     [`${G}/floor_band.svg`]: svg(600, 40, rect(0, 0, 600, 40, C.lamp, ' opacity="0.35" rx="8"')),
 
+    // the effects close-up: pictures with enough detail for a ripple, a swirl and a lens to show
+    [`${G}/fx_puddle.svg`]: svg(
+        280,
+        300,
+        rect(0, 0, 280, 300, C.night) +
+            circle(190, 90, 40, C.paper, ' opacity="0.8"') +
+            Array.from({ length: 8 }, (_, i) => rect(0, 150 + i * 18, 280, 6, C.wallLight)).join(""),
+    ),
+    [`${G}/fx_window.svg`]: svg(
+        280,
+        300,
+        rect(0, 0, 280, 300, C.wall) +
+            Array.from({ length: 9 }, (_, i) =>
+                rect(20 + (i % 3) * 85, 20 + Math.floor(i / 3) * 92, 70, 76, i % 2 ? C.lamp : C.night),
+            ).join(""),
+    ),
+    [`${G}/fx_grid.svg`]: svg(
+        280,
+        300,
+        rect(0, 0, 280, 300, C.paper) +
+            Array.from({ length: 8 }, (_, i) => rect(i * 40, 0, 4, 300, C.ink)).join("") +
+            Array.from({ length: 8 }, (_, i) => rect(0, i * 40, 280, 4, C.ink)).join("") +
+            circle(140, 150, 30, C.red),
+    ),
+    [`${G}/op_fx.svg`]: opener(
+        circle(70, 70, 40, "none", ` stroke="${C.glow}" stroke-width="6"`) +
+            circle(70, 70, 18, C.glow, ' opacity="0.5"'),
+    ),
+
     // openers on the roof
     [`${G}/op_probe.svg`]: opener(
         rect(64, 26, 12, 60, C.metal) + poly("56,84 84,84 70,104", C.lamp) + rect(30, 110, 80, 8, C.wood),

@@ -3,7 +3,16 @@
 // solved and passes its walkthrough node; the skip button solves a game without it; a game closed half-way
 // starts again from its first step; the physics world is on only while a physics close-up is open.
 import { afterEach, describe, expect, it } from "vitest";
-import { Animation, Director, InputManager, type Node, PhysicsSystem, type SpineSkeleton } from "../../src/engine";
+import {
+    Animation,
+    Director,
+    type Graphics,
+    InputManager,
+    type Node,
+    PhysicsSystem,
+    type SpineSkeleton,
+    type Sprite,
+} from "../../src/engine";
 import type { Dm24TX6 } from "../../src/LevelPuzzles/Dm24TX6";
 import type { Dm33TX2 } from "../../src/LevelPuzzles/Dm33TX2";
 import type { Dmr13TX5 } from "../../src/LevelPuzzles/Dmr13TX5";
@@ -307,5 +316,20 @@ describe("the roof's physics games", () => {
         await open("roof_spin", "roof_spin");
         expect(PhysicsSystem.enabled).toBe(true);
         expect(h.find(`${VIEWS}/roof_push`)).toBeNull();
+    });
+
+    it("the effects close-up: the ripple's time runs, the lens eases in, a tap starts a ring there", async () => {
+        const { h } = await onTheRoof();
+        const view = await open("roof_fx", "roof_fx");
+        const material = (path: string, cls: "Sprite" | "Graphics") =>
+            (h.component(`${view}/${path}`, cls) as Sprite | Graphics).getMaterial(0)!;
+        await h.play(1);
+        expect(material("puddle", "Sprite").getProperty("u_time") as number).toBeGreaterThan(0);
+        expect(material("window", "Sprite").getProperty("strength")).toBe(0.35);
+        expect(material("lens", "Sprite").getProperty("u_strength") as number).toBeCloseTo(0.2, 1);
+        h.tap(`${view}/lens`);
+        const ring = material("ripples", "Graphics");
+        expect(ring.getProperty("center")).toEqual([360 / 720, (640 - 130) / 1280]);
+        noErrors();
     });
 });

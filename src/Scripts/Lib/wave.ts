@@ -1,4 +1,13 @@
-import { Component, type EventTouch, F, Graphics, type Material, SystemEventType, systemEvent } from "../../engine";
+import {
+    Color,
+    Component,
+    type EventTouch,
+    F,
+    Graphics,
+    type Material,
+    SystemEventType,
+    systemEvent,
+} from "../../engine";
 
 /**
  * A ring wave from the point of each touch start anywhere on the screen, drawn by `waveMat` through a graphics
@@ -26,7 +35,15 @@ export class wave extends Component {
     }
 
     override onLoad(): void {
-        const g = this.getComponent(Graphics) ?? this.addComponent(Graphics);
+        let g = this.getComponent(Graphics);
+        if (!g) {
+            // the material draws through a clear cover of the node's box
+            g = this.addComponent(Graphics);
+            const n = this.node;
+            g.fillColor = new Color(0, 0, 0, 0);
+            g.rect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+            g.fill();
+        }
         g.setMaterial(0, this.waveMat);
         this.material = g.getMaterial(0);
         systemEvent.on(SystemEventType.TOUCH_START, this.onTouch, this);
