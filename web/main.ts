@@ -34,7 +34,8 @@ function bridgeHostGlobals(): void {
 
 /**
  * The build's settings for outside services, from the build environment (`VITE_PUBLISHER_ENDPOINT`,
- * `VITE_PUBLISHER_SALT`, `VITE_CHANNEL_ID`, `VITE_CLOUD_ENV_ID`); nothing is shipped, and an unset one
+ * `VITE_PUBLISHER_SALT`, `VITE_CHANNEL_ID`, `VITE_CLOUD_ENV_ID`, `VITE_STORE_SCHEMES` (comma-separated, such as
+ * "market:,itms-apps:"), `VITE_UPDATE_ENDPOINT`, `VITE_TAP_APP_ID`); nothing is shipped, and an unset one
  * leaves its service off.
  */
 function installSettings(): void {
@@ -45,6 +46,12 @@ function installSettings(): void {
         publisherSalt: env.VITE_PUBLISHER_SALT ?? "",
         channelId: Number.isInteger(cid) ? cid : 0,
         cloudEnvID: env.VITE_CLOUD_ENV_ID ?? "",
+        storeSchemes: (env.VITE_STORE_SCHEMES ?? "")
+            .split(",")
+            .map((s) => s.trim())
+            .filter((s) => s !== ""),
+        updateEndpoint: env.VITE_UPDATE_ENDPOINT ?? "",
+        tapAppId: env.VITE_TAP_APP_ID ?? "",
     });
 }
 

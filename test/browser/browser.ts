@@ -134,3 +134,6 @@ export async function acceptedAgreement(page: Page): Promise<Page> {
     await page.addInitScript(() => localStorage.setItem("glyph42_user_agreement", "true"));
     return page;
 }
+
+/** The same real click under the name other tests use. */
+export const clickNode = clickBox;

@@ -71,9 +71,12 @@ describe("the plugin library in the browser", () => {
         expect(seen).toEqual({
             channel: "taptap",
             server: "https://server.example.invalid",
-            calls: ['InitAnalysis ""', 'CustomEvent probe {"a":1}'],
+            // the ads configuration loads on its own, so its InitAds may come before or after InitAnalysis
+            calls: expect.arrayContaining(["InitAds", 'InitAnalysis ""']),
             other: null,
         });
+        expect(seen.calls).toHaveLength(3);
+        expect(seen.calls[2]).toBe('CustomEvent probe {"a":1}');
         expect([errors, consoleErrors.get(page)]).toEqual([[], []]);
         await page.close();
     });

@@ -13,6 +13,8 @@ export interface FakePluginOptions {
     ads?: FakeAdsPlugin;
     /** An analytics plugin recording into `events`. */
     analytics?: boolean;
+    /** The channel name it reports ("test" by default, which the channel tables serve as "default"). */
+    channel?: string;
 }
 
 /** A platform system behind the plugin gate that records every call; `otherSDK: false` offers no such plugin. */
@@ -61,7 +63,7 @@ export class FakePluginSystem extends NBSystem {
     InitNBPluginListener(): void {}
     AgreeUserAgreement(): void {}
     get ChannelName(): string {
-        return "test";
+        return this.options.channel ?? "test";
     }
     get ServerAddress(): string {
         return "";

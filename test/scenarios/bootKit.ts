@@ -10,6 +10,8 @@ import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
 import { NBAdsManager } from "../../src/Scripts/ADCode/NBPluginAds/NBAdsManager";
 import { NBPluginSDKMgr } from "../../src/Scripts/ADCode/NBPluginSDK/NBPluginSDKMgr";
+import { ChannelMananger } from "../../src/Scripts/Channel/ChannelMananger";
+import { TapUpdate } from "../../src/Scripts/Channel/TapUpdate";
 import { TestRewardVideo } from "../../src/Scripts/Channel/TestRewardVideo";
 import { Launch } from "../../src/Scripts/Game/Launch";
 import { Welcome } from "../../src/Scripts/Game/Welcome";
@@ -71,6 +73,8 @@ export function resetRun(): void {
     NBAdsManager.reset();
     AdsControl.resetRun();
     TestRewardVideo.resetRun();
+    TapUpdate.resetRun();
+    ChannelMananger.resetRun();
     LanguageData.reset();
     LoomworkHost.reset();
     UserAgreement.resetRun();

@@ -48,7 +48,8 @@ const music = () => b!.h.audio.activeSounds().filter((s) => s.loop);
 describe("rewarded videos through the plugin layer", () => {
     it("a tip bought by a video that opens and completes; closed early grants nothing; a refusal only tips", async () => {
         ads = new FakeAdsPlugin();
-        const system = new FakePluginSystem({ ads, analytics: true });
+        // a channel whose link table hides the test node, so the plugin adapter stays installed
+        const system = new FakePluginSystem({ ads, analytics: true, channel: "xiaomi" });
         const tips: string[] = [];
         b = await boot({
             before: () => {

@@ -1,10 +1,22 @@
 import type { StoredClass } from "../../engine";
+import { AgeAppropriate } from "../Channel/AgeAppropriate";
+import { BilibiliDeskReward } from "../Channel/BilibiliDeskReward";
+import { ByteDanceSidebar } from "../Channel/ByteDanceSidebar";
+import { ByteFeedCheck } from "../Channel/ByteFeedCheck";
 import { ChannelLink } from "../Channel/ChannelLink";
 import { CheckIAP } from "../Channel/CheckIAP";
+import { EnterReward } from "../Channel/EnterReward";
+import { HideGameObjectScript } from "../Channel/HideGameObjectScript";
 import { KSAddDesk } from "../Channel/KSAddDesk";
+import { OppoJumpLeisureSubjectScript } from "../Channel/OppoJumpLeisureSubjectScript";
+import { PlaformOpactiy } from "../Channel/PlaformOpactiy";
 import { PlafromCheckByte } from "../Channel/PlafromCheckByte";
+import { QQAppBoxAdCom } from "../Channel/QQAppBoxAdCom";
+import { RateOpenUrlScript } from "../Channel/RateOpenUrlScript";
+import { TapUpdate } from "../Channel/TapUpdate";
 import { TestRewardVideo } from "../Channel/TestRewardVideo";
 import { TTGridGamePanel } from "../Channel/TTGridGamePanel";
+import { WXCustomAd } from "../Channel/WXCustomAd";
 import { ByteDanceUser } from "../Lib/ByteDanceUser";
 import { DistortBlurCtrl } from "../Lib/DistortBlurCtrl";
 import { FishEyeEffect } from "../Lib/FishEyeEffect";
@@ -26,6 +38,12 @@ export const PlatformComponents: readonly StoredClass[] = [
     CheckIAP,
     DistortBlurCtrl,
     FishEyeEffect,
+    AgeAppropriate,
+    BilibiliDeskReward,
+    ByteDanceSidebar,
+    ByteFeedCheck,
+    EnterReward,
+    HideGameObjectScript,
     KSAddDesk,
     LocalizedNode,
     LocalizedSprite,
@@ -38,4 +56,10 @@ export const PlatformComponents: readonly StoredClass[] = [
     UserAgreement,
     waterWave,
     wave,
+    OppoJumpLeisureSubjectScript,
+    PlaformOpactiy,
+    QQAppBoxAdCom,
+    RateOpenUrlScript,
+    TapUpdate,
+    WXCustomAd,
 ];

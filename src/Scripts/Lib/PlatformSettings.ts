@@ -10,6 +10,14 @@ export interface PlatformSettingValues {
     cloudEnvID: string;
     /** How long an HTTP request may go unanswered, in milliseconds. */
     httpTimeoutMs: number;
+    /** Address schemes of the stores that links may open besides "https:" ("market:", "itms-apps:"). */
+    storeSchemes: readonly string[];
+    /** The update file's server (the path "/glyph42/tapUpdate.json" goes after it). */
+    updateEndpoint: string;
+    /** The game's id in the TapTap store. */
+    tapAppId: string;
+    /** The game's four ByteDance feed content ids ("CONTENT" and 11 digits). */
+    feedContentIds: readonly string[];
 }
 
 const EMPTY: PlatformSettingValues = {
@@ -18,6 +26,10 @@ const EMPTY: PlatformSettingValues = {
     channelId: 0,
     cloudEnvID: "",
     httpTimeoutMs: 10000,
+    storeSchemes: [],
+    updateEndpoint: "",
+    tapAppId: "",
+    feedContentIds: [],
 };
 
 /**

@@ -1,4 +1,6 @@
 import { M4399H5AdsAdapter } from "../ADCode/Ads/M4399H5AdsAdapter";
+import { ChannelMananger } from "../Channel/ChannelMananger";
+import { HostShowFlags } from "../Channel/HostShowFlags";
 import { Launch } from "../Game/Launch";
 import { PlatformSettings } from "./PlatformSettings";
 import { vantasdk } from "./vantasdk";
@@ -9,7 +11,9 @@ import { vantasdk } from "./vantasdk";
  */
 export function installPlatformServices(): void {
     vantasdk.load();
+    HostShowFlags.install();
     Launch.Platform.channelId = PlatformSettings.get().channelId;
     Launch.Platform.publisherInit = (cid, cb) => vantasdk.init(cid, (err, res) => cb(err, res ?? null));
     Launch.Platform.create4399Adapter = () => new M4399H5AdsAdapter();
+    Launch.Platform.channelInit = (path) => ChannelMananger.getInstance().init(path);
 }

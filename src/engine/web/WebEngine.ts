@@ -15,6 +15,7 @@ import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { FetchAssetLoader } from "./FetchAssetLoader";
 import { PixiRenderer } from "./render/PixiRenderer";
 import { registerDrawAdapters } from "./render/registerDrawAdapters";
+import { WebAppControl } from "./WebAppControl";
 import { WebAudio } from "./WebAudio";
 import { WebEditBoxInput } from "./WebEditBoxInput";
 import { fitFrame } from "./WebFrame";
@@ -61,6 +62,7 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     TextMetrics.setMeasurer(new CanvasTextMeasurer());
     assetManager.setBackend(new FetchAssetLoader(opts.assetBase ?? new URL("./", location.href).href));
     Services.http = new WebHttpClient();
+    Services.app = new WebAppControl();
     Services.md5 = (text) => md5(text);
 
     const app = new Application();
