@@ -2,10 +2,11 @@
 // stores only the accepted flag, clears both fields and hides; a later start hides the form; its title is drawn in
 // the system's script.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Director, EditBox, type KeyValueStorage, Sprite, Toggle } from "../../src/engine";
+import { Director, EditBox, type KeyValueStorage, Services, Sprite, Toggle } from "../../src/engine";
 import type { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { REAL_NAME_KEY } from "../../src/Scripts/Lib/ByteDanceUser";
+import { PlatformSettings } from "../../src/Scripts/Lib/PlatformSettings";
 import { type Booted, boot, shutdown } from "./bootKit";
 
 const FORM = "Canvas/form";
@@ -81,5 +82,26 @@ describe("the real-name form", () => {
     ])("on a %s system the title reads in its script (%s)", async (languageCode, frame) => {
         await openForm({ languageCode });
         expect(b!.h.component(`${FORM}/title`, Sprite).spriteFrame?.path).toBe(frame);
+    });
+
+    it.each([
+        ["an https page", "https://example.invalid/real-name", ["https://example.invalid/real-name"], []],
+        [
+            "another scheme",
+            "javascript:alert(1)",
+            [],
+            ["[links] address refused: javascript:alert(1) (UrlOpener.open)"],
+        ],
+        ["no page set", "", [], ["[ByteDanceUser] no page address is set (realNamePageUrl)"]],
+    ])("the form's text opens the maker's page through the address rule: %s", async (_, url, opened, warnings) => {
+        PlatformSettings.install({ realNamePageUrl: url });
+        await openForm();
+        const seen: string[] = [];
+        Services.app = { openURL: (u) => seen.push(u), quit: () => {} };
+        b!.logs.clear();
+        b!.h.tap(`${FORM}/pageLink`);
+        expect(seen).toEqual(opened);
+        expect(b!.logs.texts("warn")).toEqual(warnings);
+        PlatformSettings.reset();
     });
 });

@@ -1,6 +1,8 @@
-import { Component, type EditBox, F, Logger, Services, sys, type Toggle } from "../../engine";
+import { Component, type EditBox, F, Logger, NodeEventType, RichText, Services, sys, type Toggle } from "../../engine";
 import { Nimbus } from "../../Nimbus/Nimbus";
 import { IdentityCodeValid, type YearSource } from "./IdentityCodeValid";
+import { PlatformSettings } from "./PlatformSettings";
+import { UrlOpener } from "./UrlOpener";
 
 /** Set (to "true") once a form was accepted; stored without the game's key prefix. */
 export const REAL_NAME_KEY = "__UserRealName__";
@@ -26,7 +28,22 @@ export class ByteDanceUser extends Component {
     currentYear: YearSource | undefined = undefined;
 
     override start(): void {
-        if (readFlag()) this.node.active = false;
+        if (readFlag()) {
+            this.node.active = false;
+            return;
+        }
+        // the form's text links to the maker's page, through the one rule for opening addresses
+        const text = this.getComponentsInChildren(RichText)[0];
+        text?.node.on(NodeEventType.TOUCH_END, this.openPage, this);
+    }
+
+    private openPage(): void {
+        const url = PlatformSettings.get().realNamePageUrl;
+        if (!url) {
+            Logger.warn("[ByteDanceUser] no page address is set (realNamePageUrl)");
+            return;
+        }
+        UrlOpener.open(url);
     }
 
     /** The submit button. */
