@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LoopbackServer } from "../fakes/LoopbackServer";
-import { clickNode, useSite } from "./browser";
+import { acceptedAgreement, clickNode, useSite } from "./browser";
 
 const site = useSite("dist");
 const LINKS = "scene:Canvas/ui/channel_links";
@@ -43,7 +43,9 @@ async function title(page: Page): Promise<void> {
 
 describe("channels in the browser", () => {
     it("default: the test node shows, the links hide, and a tip in Level10 is bought by a video", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         await page.goto(site.url);
         await title(page);
         const links = ["link_test", "link_group", "link_store"].map((n) => `Canvas/ui/channel_links/${n}`);
@@ -94,7 +96,9 @@ describe("channels in the browser", () => {
     });
 
     it("taptap: link 9 opens its page on a click, and the update prompt shows from the update server", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         await page.addInitScript(() => {
             (window as any).__opened = [];
             window.open = ((url: string) => {
