@@ -5,6 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LoopbackServer } from "../fakes/LoopbackServer";
+import { seedPage, seedStorySeen } from "../fixtures/storySeen";
 import { acceptedAgreement, clickNode, useSite } from "./browser";
 
 const site = useSite("dist");
@@ -46,6 +47,8 @@ describe("channels in the browser", () => {
         const page = await acceptedAgreement(
             await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
         );
+        // past chapter one's opening, so that Level10 takes clicks at once
+        await seedPage(page, seedStorySeen({}));
         await page.goto(site.url);
         await title(page);
         const links = ["link_test", "link_group", "link_store"].map((n) => `Canvas/ui/channel_links/${n}`);
