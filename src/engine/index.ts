@@ -24,6 +24,7 @@ export * from "./platform/View";
 export * from "./input/EventTouch";
 export * from "./assets/Asset";
 export * from "./assets/Texture2D";
+export * from "./assets/RenderTexture";
 export * from "./assets/SpriteFrame";
 export * from "./assets/SpriteAtlas";
 export * from "./assets/DataAssets";

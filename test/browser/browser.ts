@@ -95,15 +95,20 @@ export function useSite(folder: "dist" | "dist-test", browserArgs: string[] = []
 }
 
 /**
- * The page box of a node: under the running scene ("scene:path"), the in-level screen ("ui:path") or the screen
- * of an id ("4:path").
+ * The page box of a node: under the running scene ("scene:path"), the in-level screen ("ui:path"), the screen
+ * of an id ("4:path") or the tutorial's overlay ("tutor:path").
  */
 export function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
     return page.evaluate((target) => {
         const { Director, Nimbus, view } = (window as any).__engine;
         const [kind, path] = target.split(":");
         const uiid = kind === "ui" ? 2 : Number(kind);
-        const base = kind === "scene" ? Director.getScene() : Nimbus.NBUIManager.GetUICtrl(uiid).View.node;
+        const base =
+            kind === "scene"
+                ? Director.getScene()
+                : kind === "tutor"
+                  ? Director.getScene().getChildByName("TutorManager")
+                  : Nimbus.NBUIManager.GetUICtrl(uiid).View.node;
         const node = base.getChildByPath(path);
         if (!node) throw new Error(`no node ${target}`);
         const r = node.getBoundingBoxToWorld();
@@ -137,3 +142,33 @@ export async function acceptedAgreement(page: Page): Promise<Page> {
 
 /** The same real click under the name other tests use. */
 export const clickNode = clickBox;
+
+/** The share of the pixels drawn in a page box whose channels each lie within `tol` of the colour. */
+export async function colourShare(
+    page: Page,
+    box: { x: number; y: number; w: number; h: number },
+    rgb: readonly number[],
+    tol = 30,
+): Promise<number> {
+    const shot = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.w, height: box.h } });
+    return page.evaluate(
+        async ([png, c, t]) => {
+            const img = new Image();
+            img.src = `data:image/png;base64,${png}`;
+            await img.decode();
+            const cv = document.createElement("canvas");
+            cv.width = img.width;
+            cv.height = img.height;
+            const g = cv.getContext("2d")!;
+            g.drawImage(img, 0, 0);
+            const d = g.getImageData(0, 0, cv.width, cv.height).data;
+            let hits = 0;
+            for (let i = 0; i < d.length; i += 4) {
+                if (Math.abs(d[i]! - c[0]!) < t && Math.abs(d[i + 1]! - c[1]!) < t && Math.abs(d[i + 2]! - c[2]!) < t)
+                    hits++;
+            }
+            return hits / (d.length / 4);
+        },
+        [shot.toString("base64"), rgb, tol] as const,
+    );
+}

@@ -1,37 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seedPage, seedStorySeen } from "../fixtures/storySeen";
-import { acceptedAgreement, boxOf, clickBox, useSite } from "./browser";
+import { acceptedAgreement, boxOf, clickBox, colourShare, useSite } from "./browser";
 
 const site = useSite("dist");
 const SHOTS = process.env.STORY_SHOTS;
 
 const click = clickBox;
 
-/** The share of the box's pixels within `tol` of the colour. */
+/** The share of a node's page box within `tol` of the colour. */
 async function share(page: Page, where: string, rgb: [number, number, number], tol = 30): Promise<number> {
-    const b = await boxOf(page, where);
-    const shot = await page.screenshot({ clip: { x: b.x, y: b.y, width: b.w, height: b.h } });
-    return page.evaluate(
-        async ([png, c, t]) => {
-            const img = new Image();
-            img.src = `data:image/png;base64,${png}`;
-            await img.decode();
-            const cv = document.createElement("canvas");
-            cv.width = img.width;
-            cv.height = img.height;
-            const g = cv.getContext("2d")!;
-            g.drawImage(img, 0, 0);
-            const d = g.getImageData(0, 0, cv.width, cv.height).data;
-            let hits = 0;
-            for (let i = 0; i < d.length; i += 4) {
-                if (Math.abs(d[i]! - c[0]) < t && Math.abs(d[i + 1]! - c[1]) < t && Math.abs(d[i + 2]! - c[2]) < t)
-                    hits++;
-            }
-            return hits / (d.length / 4);
-        },
-        [shot.toString("base64"), rgb, tol] as const,
-    );
+    return colourShare(page, await boxOf(page, where), rgb, tol);
 }
 
 const until = (page: Page, fn: string, timeout = 15000) => page.waitForFunction(fn, null, { timeout });

@@ -19,8 +19,8 @@ import { DialogerVoMgr } from "../../src/Scripts/Manager/DialogerVoMgr";
 import { DialogVoMgr } from "../../src/Scripts/Manager/DialogVoMgr";
 import { LevelVoCfgMgr } from "../../src/Scripts/Manager/LevelVoCfgMgr";
 import { NarratorVoMgr } from "../../src/Scripts/Manager/NarratorVoMgr";
-import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { TutorManager } from "../../src/Scripts/Tutor/TutorManager";
 import { AnswerTipPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/AnswerTipPanelCtrl";
 import { CaptionPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/CaptionPanelCtrl";
 import { ChapterLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/ChapterLayerCtrl";
@@ -207,7 +207,7 @@ describe("boot order", () => {
         for (const id of [3, 5, 6, 7, 10]) expect(ui.GetUICtrl(id)?.View ?? null).toBeNull();
     });
 
-    it("fills each table from the boot batch; the combine table, not shipped, stays empty", async () => {
+    it("fills each table from the boot batch, the combine table too", async () => {
         b = await boot();
         await b.h.play(1);
         expect(LevelVoCfgMgr.getInstance().GetConfig("s9")?.Path).toBe("Level10");
@@ -217,7 +217,7 @@ describe("boot order", () => {
         expect(CaptionVoMgr.getInstance().Has("1")).toBe(true);
         expect(DialogerVoMgr.getInstance().Has("2101")).toBe(true);
         expect(AnswerTipVoMgr.getInstance().Has("201")).toBe(true);
-        expect(BagCombineItemVoMgr.getInstance().ItemTable.size).toBe(0);
+        expect(BagCombineItemVoMgr.getInstance().GetConfig("1")?.CItemID).toBe("361203");
     });
 
     it("sets 30 frames per second, the 720 x 1280 fixed-width adaptation and single touch before anything loads", async () => {

@@ -6,6 +6,7 @@ import { NBAssetManager } from "../../src/Nimbus/Asset/NBAssetManager";
 import { NBSingleton } from "../../src/Nimbus/Config/NBSingleton";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { AdsControl } from "../../src/Scripts/ADCode/Ads/AdsControl";
+import { GCheckPlaform } from "../../src/Scripts/Actions/GCheckPlaform";
 import { AdsUtils } from "../../src/Scripts/ADCode/Ads/AdsUtils";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
 import { NBAdsManager } from "../../src/Scripts/ADCode/NBPluginAds/NBAdsManager";
@@ -18,8 +19,8 @@ import { Welcome } from "../../src/Scripts/Game/Welcome";
 import { setupGame } from "../../src/Scripts/GameSetup";
 import { LanguageData } from "../../src/Scripts/Lib/LanguageData";
 import { AGREEMENT_KEY, UserAgreement } from "../../src/Scripts/Lib/UserAgreement";
-import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { TutorManager } from "../../src/Scripts/Tutor/TutorManager";
 import { RecordingBundles } from "../fakes/RecordingBundles";
 import { seedStorySeen } from "../fixtures/storySeen";
 import { EngineHarness, type HarnessOptions } from "../harness/EngineHarness";
@@ -67,6 +68,7 @@ export function resetRun(): void {
     Launch.resetRun();
     Welcome.resetRun();
     TutorManager.reset();
+    GCheckPlaform.resetRun();
     NBPluginSDKMgr.reset();
     GAdsManager.reset();
     AdsUtils.reset();
@@ -123,4 +125,20 @@ export async function untilScene(h: EngineHarness, name: string, seconds = 5): P
         throw new Error(`[bootKit] scene "${name}" did not come: ${Director.sceneName} (untilScene)`);
     }
     await h.play(0.1);
+}
+
+/**
+ * Boots on a stored record whose level to resume is `level` (past the story, see `seedStorySeen`), clears the
+ * title's notices and starts: the game runs in `level`.
+ */
+export async function resumeIn(level: string, options: BootOptions = {}): Promise<Booted> {
+    const map = { dataType: "Map", value: [] };
+    const record = { ver: 1, CurLevel: level, BagItems: [], Peoples: map, FsmStates: map };
+    const b = await boot({ storySeen: true, storage: { glyph42_UserInfo: JSON.stringify(record) }, ...options });
+    await untilScene(b.h, "Welcome");
+    b.h.tap("Canvas/warringPanel");
+    await b.h.play(3.1);
+    b.h.tap("Canvas/ui/btn_start");
+    await untilScene(b.h, level);
+    return b;
 }

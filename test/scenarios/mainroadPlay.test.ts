@@ -14,6 +14,9 @@ import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, boot, shutdown } from "./bootKit";
 
+/** Walkthrough nodes this road passes; each pass also passes the nodes before it (node 3 is the mailbox code). */
+const NODE = { key: 1, cabinet: 2, door: 4, candle: 5 } as const;
+
 let b: Booted | undefined;
 afterEach(() => {
     shutdown(b);
@@ -65,6 +68,7 @@ function record() {
     return {
         bag: m.BagItems.map((e) => `${e.ID}x${e.Count}`),
         tip: m.TipLevel,
+        passed: m.AnswerTipNodes.flatMap((p, i) => (p ? [i + 1] : [])),
     };
 }
 
@@ -81,6 +85,7 @@ describe("the main road on the sample levels", () => {
         h.tap("Canvas/key");
         expect(state("Canvas/key")).toBe("Taken");
         expect(h.node("Canvas/key/img").active).toBe(false);
+        expect(record().passed).toEqual([NODE.key]);
         // the key's detail view opened over the level; its close button takes it away
         const detail = GameDataManager.getInstance().ShowBagItem as BagItemShow | null;
         expect(detail?.ID).toBe("361001");
@@ -109,7 +114,8 @@ describe("the main road on the sample levels", () => {
         expect(bar()).toEqual(["361003x2"]);
         expect(GameDataManager.getInstance().SelectItem).toBeNull();
         expect(plate.active).toBe(false);
-        expect(record().tip).toBe(2);
+        expect(record().passed).toEqual([NODE.key, NODE.cabinet]);
+        expect(record().tip).toBe(NODE.cabinet + 1);
         await h.play(0.1);
         h.tap("Canvas/cabinet/drawer/note");
         expect(bar()).toEqual(["361003x2", "361002"]);
@@ -139,7 +145,8 @@ describe("the main road on the sample levels", () => {
         h.tap("Canvas/door");
         h.tap("Canvas/door");
         await untilScene(h, "Level11");
-        expect(record().tip).toBe(3);
+        expect(record().passed).toEqual([1, 2, 3, NODE.door]);
+        expect(record().tip).toBe(NODE.door + 1);
         expect(bar()).toEqual(["361003x2", "361002", "361004"]);
 
         // one match lights the candle: one unit leaves the bag
@@ -153,7 +160,8 @@ describe("the main road on the sample levels", () => {
         expect(state("Canvas/candle")).toBe("Bright");
         expect(Nimbus.GlobalTouchEnable).toBe(true);
         expect(ui.View?.node.active).toBe(true);
-        expect(record().tip).toBe(4);
+        expect(record().passed).toEqual([1, 2, 3, 4, NODE.candle]);
+        expect(record().tip).toBe(NODE.candle + 1);
 
         // the radio's state is parked for the run: it is still on after a walk back to the hall and again here
         h.tap("Canvas/radio");
@@ -180,7 +188,7 @@ describe("the main road on the sample levels", () => {
         expect(state("Canvas/candle")).toBe("Bright");
         expect(state("Canvas/radio")).toBe("Off");
         expect(bar()).toEqual(["361003", "361002", "361004"]);
-        expect(record().tip).toBe(4);
+        expect(record().tip).toBe(NODE.candle + 1);
         b.h.tap("Canvas/backdoor");
         await untilScene(b.h, "Level10");
         expect(state("Canvas/key")).toBe("Taken");

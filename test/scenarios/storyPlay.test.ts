@@ -12,7 +12,7 @@ import type { DialogLayer } from "../../src/Scripts/UI/View/DialogLayer";
 import type { CaptionPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/CaptionPanelCtrl";
 import type { DialogLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/DialogLayerCtrl";
 import { machine } from "../fixtures/fsm/FsmKit";
-import { type Booted, type BootOptions, boot, shutdown, untilScene } from "./bootKit";
+import { type Booted, type BootOptions, boot, resumeIn, shutdown, untilScene } from "./bootKit";
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -30,13 +30,9 @@ async function toTitle(options: BootOptions = {}): Promise<H> {
     return b.h;
 }
 
-async function resumeIn(level: string): Promise<H> {
-    const map = { dataType: "Map", value: [] };
-    const record = { ver: 1, CurLevel: level, BagItems: [], Peoples: map, FsmStates: map };
-    const h = await toTitle({ storySeen: true, storage: { glyph42_UserInfo: JSON.stringify(record) } });
-    h.tap("Canvas/ui/btn_start");
-    await untilScene(h, level);
-    return h;
+async function resumeInLevel(level: string): Promise<H> {
+    b = await resumeIn(level);
+    return b.h;
 }
 
 function tapNode(n: Node): void {
@@ -87,7 +83,7 @@ describe("the story on the sample levels", () => {
     });
 
     it("the corridor: the caption button opens the caption over the paused level; the scrawl types out", async () => {
-        const h = await resumeIn("Level11");
+        const h = await resumeInLevel("Level11");
         const scrawl = h.component("Canvas/scrawl", Label);
         await h.play(0.5);
         const typed = scrawl.string.length;
@@ -110,7 +106,7 @@ describe("the story on the sample levels", () => {
     });
 
     it("the roof's way out plays chapter one's end card; past its price chapter two's title card", async () => {
-        const h = await resumeIn("Level14");
+        const h = await resumeInLevel("Level14");
         h.tap("Canvas/nextdoor");
         expect(card().active).toBe(true);
         expect(card().getChildByName("over")!.active).toBe(true);

@@ -1,4 +1,6 @@
 import type { ActionClass } from "../../Loomwork/LoomworkDecorator";
+import { TutorClose } from "../Tutor/TutorClose";
+import { TutorTrigger } from "../Tutor/TutorTrigger";
 import { GHideTips } from "./GHideTips";
 import { GShowCaption } from "./GShowCaption";
 import { GShowChapter } from "./GShowChapter";
@@ -7,8 +9,8 @@ import { GShowPopDialog } from "./GShowPopDialog";
 import { GShowTip } from "./GShowTip";
 import { GTypeWriter } from "./GTypeWriter";
 
-/** The story and tip actions by editor category, for the game's registration. */
+/** The story, tip and tutorial actions by editor category, for the game's registration. */
 export const StoryActions: Record<string, ActionClass[]> = {
-    NBGame: [GShowDialog, GShowPopDialog, GShowChapter, GShowTip, GHideTips, GTypeWriter],
+    NBGame: [GShowDialog, GShowPopDialog, GShowChapter, GShowTip, GHideTips, GTypeWriter, TutorTrigger, TutorClose],
     puzzle: [GShowCaption],
 };

@@ -84,7 +84,7 @@ export interface FeedDataOptions extends HostCallOptions {
     status: number;
 }
 
-/** The ByteDance host ("tt"). */
+/** The ByteDance host ("tt"); the scene report and the feed subscription exist only on hosts that offer them. */
 export interface ByteDanceHost {
     onShow?(cb: (res: ShowOptions) => void): void;
     checkScene?(options: SceneCheckOptions): void;
@@ -101,9 +101,9 @@ export interface ByteDanceHost {
     /** Offered where the host has cloud support. */
     createCloud?(options: { envID: string }): CloudHandle;
     getLaunchOptionsSync(): LaunchOptions;
-    reportScene(options: SceneReportOptions): void;
-    onFeedStatusChange(cb: (status: FeedStatus) => void): void;
-    offFeedStatusChange(cb: (status: FeedStatus) => void): void;
+    reportScene?(options: SceneReportOptions): void;
+    onFeedStatusChange?(cb: (status: FeedStatus) => void): void;
+    offFeedStatusChange?(cb: (status: FeedStatus) => void): void;
 }
 
 /** The Kuaishou host ("ks"). */

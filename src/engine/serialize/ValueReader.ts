@@ -6,6 +6,7 @@ import type { FieldDecls, FieldType } from "../core/FieldTypes";
 import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
+import { Vec3 } from "../math/Vec3";
 import { hint, objectLabel, showValue } from "./DataPaths";
 
 /** A node or component reference, resolved once the whole tree is built. */
@@ -122,6 +123,8 @@ function decode(t: FieldType, v: unknown, path: string, ctx: ReadContext, assign
         }
         case "vec2":
             return isPair(v) ? ok(new Vec2(v[0], v[1])) : "[x, y]";
+        case "vec3":
+            return Array.isArray(v) && v.length === 3 && v.every(isNum) ? ok(new Vec3(v[0], v[1], v[2])) : "[x, y, z]";
         case "size":
             return isPair(v) ? ok(new Size(v[0], v[1])) : "[width, height]";
         case "node":

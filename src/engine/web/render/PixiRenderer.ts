@@ -1,4 +1,5 @@
 import { type Application, Container } from "pixi.js";
+import { RenderTexture } from "../../assets/RenderTexture";
 import { Camera } from "../../components/Camera";
 import type { Renderer } from "../../core/Director";
 import type { Node } from "../../core/Node";
@@ -17,6 +18,17 @@ export class PixiRenderer implements Renderer {
 
     constructor(private readonly app: Application) {
         app.stage.addChild(this.world);
+        // a node drawn into a render texture: the pixels of its last drawn view, at canvas resolution
+        RenderTexture.installBackend({
+            render: (node, target) => {
+                const v = this.views.get(node);
+                if (!v) return;
+                const canvas = this.app.renderer.extract.canvas(v.root);
+                target.source = canvas;
+                target.width = canvas.width;
+                target.height = canvas.height;
+            },
+        });
     }
 
     /** The view mirroring a node (for tests and debugging). */
