@@ -19,13 +19,16 @@ afterEach(() => {
     vi.restoreAllMocks();
 });
 
-async function toTitle(storage?: KeyValueStorage): Promise<{ reports: () => number; tips: string[] }> {
+async function toTitle(
+    storage?: KeyValueStorage,
+    accepted = false,
+): Promise<{ reports: () => number; tips: string[] }> {
     let reports = 0;
     const tips: string[] = [];
     vi.spyOn(NBPluginSDKMgr, "AgreeUserAgreement").mockImplementation(() => {
         reports++;
     });
-    b = await boot({ agreementAccepted: false, storage });
+    b = await boot({ agreementAccepted: accepted, storage });
     const show = Nimbus.ShowTip.bind(Nimbus);
     vi.spyOn(Nimbus, "ShowTip").mockImplementation((text, ...rest) => {
         tips.push(text);
@@ -38,6 +41,7 @@ async function toTitle(storage?: KeyValueStorage): Promise<{ reports: () => numb
 }
 
 const active = (path: string) => b!.h.node(path).activeInHierarchy;
+const noWarnings = () => expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
 const labels = (doc: string) => b!.h.node(`${PANEL}/${doc}/content`).children.map((c: Node) => c.name);
 
 /** Taps the piece of the link rich text that shows `text`. */
@@ -120,5 +124,38 @@ describe("the agreement gate on the title", () => {
         view.scrollToTop();
         await h.play(FRAME);
         expect(content.children.map((c) => c.opacity)).toEqual([255, 0]);
+    });
+
+    it("the setup panel's agreement box shows either document in labels", async () => {
+        await toTitle(undefined, true);
+        const { h } = b!;
+        h.tap("Canvas/warringPanel");
+        await h.play(3.1);
+        h.tap("Canvas/ui/btn_set");
+        await h.play(0.5);
+        let panel: Node | null = null;
+        h.scene.walk((n) => {
+            if (n.name === "SetupPanel" && n.activeInHierarchy) panel = n;
+            return panel === null;
+        });
+        expect(panel, "the setup panel").not.toBeNull();
+        const path = panel!.path;
+        h.tap(`${path}/Panel/AgreementBtn`);
+        await h.play(FRAME * 3);
+        const names = (doc: string) =>
+            h.node(`${path}/AgreementBox/${doc}/view/content`).children.map((c: Node) => c.name);
+        expect([active(`${path}/AgreementBox/agreement`), active(`${path}/AgreementBox/privacy`)]).toEqual([
+            true,
+            false,
+        ]);
+        expect(names("agreement")).toEqual(["label0", "label1"]);
+        expect(h.node(`${path}/AgreementBox/agreement/view/content`).children.map((c: Node) => c.opacity)).toEqual([
+            255, 0,
+        ]);
+        h.tap(`${path}/AgreementBox/close`);
+        h.tap(`${path}/Panel/PrivacyBtn`);
+        await h.play(FRAME * 3);
+        expect(names("privacy")).toEqual(["label0", "label1"]);
+        noWarnings();
     });
 });
