@@ -1,5 +1,6 @@
 import { ComponentRegistry, type StoredClass } from "../engine";
 import { setupEngine } from "../engine/setup";
+import { RoofPuzzles } from "../LevelPuzzles/RoofPuzzles";
 import { registerLevelPuzzles } from "../LevelPuzzles/registerLevelPuzzles";
 import { registerActionCategories } from "../Loomwork/LoomworkDecorator";
 import { MechanismHost } from "../Loomwork/Mechanism/MechanismHost";
@@ -32,6 +33,7 @@ import { Welcome } from "./Game/Welcome";
 import { ByteDanceUserData } from "./Lib/ByteDanceUserData";
 import { installPlatformServices } from "./Lib/installPlatformServices";
 import { LanguageData } from "./Lib/LanguageData";
+import { UserAgreement } from "./Lib/UserAgreement";
 import { AtlasManager } from "./Manager/AtlasManager";
 import { GameDataManager } from "./Manager/GameDataManager";
 import { registerMiniGames } from "./MiniGame/registerMiniGames";
@@ -82,6 +84,7 @@ export function setupGame(): void {
     registerLevelPuzzles();
     MechanismHost.SelectedItemID = () => GameDataManager.getInstance().SelectItem?.ID ?? null;
     installNimbusHost();
+    ComponentRegistry.registerAll([...RoofPuzzles]);
     installPlatformServices();
 }
 
@@ -100,6 +103,7 @@ export function resetGame(): void {
     Welcome.resetRun();
     TutorManager.reset();
     GCheckPlaform.resetRun();
+    UserAgreement.resetRun();
     NBPluginSDKMgr.reset();
     GAdsManager.reset();
     AdsUtils.reset();

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seedPage, seedStorySeen } from "../harness/storySeen";
-import { useSite } from "./browser";
+import { acceptedAgreement, useSite } from "./browser";
 import { boxOf, click as clickBox, colourShare } from "./nodeBox";
 
 const site = useSite("dist");
@@ -44,7 +44,9 @@ async function clickSlot(page: Page, id: string): Promise<void> {
 
 describe("combining and dragging in the browser", () => {
     it("flying icons, the combine view, a slot dragged onto the cupboard by real pointer moves, a snapshot drawn", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         const map = { dataType: "Map", value: [] };

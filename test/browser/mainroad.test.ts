@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seedPage, seedStorySeen } from "../harness/storySeen";
-import { launchBrowser, serveFolder } from "./browser";
+import { acceptedAgreement, launchBrowser, serveFolder } from "./browser";
 import { click, colourShare } from "./nodeBox";
 
 let browser: Browser;
@@ -25,7 +25,9 @@ const engine = (page: Page, fn: string) => page.waitForFunction(fn, null, { time
 
 describe("the first road in the browser", () => {
     it("a click on the key puts it in the bag bar, drawn with its icon and selectable", async () => {
-        const page = await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         await seedPage(page, seedStorySeen({}));

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seedPage, seedStorySeen } from "../harness/storySeen";
-import { useSite } from "./browser";
+import { acceptedAgreement, useSite } from "./browser";
 import { click as clickBox, colourShare } from "./nodeBox";
 
 const site = useSite("dist");
@@ -29,7 +29,9 @@ async function toTitle(page: Page): Promise<void> {
 
 describe("the story screens in the browser", () => {
     it("the hall's conversation draws each portrait slot with its name and Chinese text", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         await toTitle(page);
@@ -62,7 +64,9 @@ describe("the story screens in the browser", () => {
     });
 
     it("the corridor's caption opens and closes by clicks over the paused level", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         const map = { dataType: "Map", value: [] };

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSite } from "./browser";
+import { acceptedAgreement, useSite } from "./browser";
 import { boxOf, click as clickBox, colourShare } from "./nodeBox";
 
 const site = useSite("dist");
@@ -24,7 +24,9 @@ const sceneState = (page: Page, path: string) =>
 
 describe("the tutorial in the browser", () => {
     it("draws the hand and bubble over the key; a click outside the hole is blocked, one in it takes the key", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         await page.goto(site.url);
@@ -58,7 +60,9 @@ describe("the tutorial in the browser", () => {
     });
 
     it("the hint panel draws its page picture and text", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         await page.goto(site.url);

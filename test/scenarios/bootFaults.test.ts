@@ -6,6 +6,7 @@ import type { AssetLoaderBackend } from "../../src/engine/assets/AssetLoaderBack
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { AGREEMENT_KEY } from "../../src/Scripts/Lib/UserAgreement";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { seedStorySeen } from "../harness/storySeen";
@@ -85,8 +86,8 @@ describe("the in-level screen over a failing network", () => {
 
 describe("a store that refuses writes", () => {
     it("from the first start: the title's Start still enters Level10, the game runs from memory, one line logged", async () => {
-        // past the story, stored before the store starts refusing
-        const refusing = seedStorySeen(new MemoryStorage());
+        // past the story and the agreement, stored before the store starts refusing
+        const refusing = seedStorySeen(new MemoryStorage({ [AGREEMENT_KEY]: "true" }));
         refusing.refuseWrites = true;
         b = await boot({ storage: refusing });
         await toLevel10(b.h);

@@ -1,8 +1,10 @@
 // The game booted headless from the sample content: the boot scene runs with a given store, system and hosts.
 import { Director, LogCapture } from "../../src/engine";
+import type { KeyValueStorage } from "../../src/engine/platform/Storage";
 import { NBAssetManager } from "../../src/Nimbus/Asset/NBAssetManager";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { setupGame } from "../../src/Scripts/GameSetup";
+import { AGREEMENT_KEY } from "../../src/Scripts/Lib/UserAgreement";
 import { RecordingBundles } from "../fakes/RecordingBundles";
 import { EngineHarness, type HarnessOptions } from "../harness/EngineHarness";
 import { resetRun } from "../harness/resetRun";
@@ -24,11 +26,26 @@ export interface BootOptions extends HarnessOptions {
      * given storage), so that "Level10" takes taps at once: no title card, conversation or tutorial overlay.
      */
     storySeen?: boolean;
+    /** False: a first start, the user agreement not yet accepted. By default it was accepted before. */
+    agreementAccepted?: boolean;
+}
+
+/** The stored acceptance of the user agreement over `storage` (entries it holds are kept). */
+function seedAgreement(
+    storage: KeyValueStorage | Record<string, string> = {},
+): KeyValueStorage | Record<string, string> {
+    if ("getItem" in storage && typeof storage.getItem === "function") {
+        const s = storage as KeyValueStorage;
+        if (s.getItem(AGREEMENT_KEY) === null) s.setItem(AGREEMENT_KEY, "true");
+        return s;
+    }
+    return { [AGREEMENT_KEY]: "true", ...(storage as Record<string, string>) };
 }
 
 /** Starts the engine and the framework and runs "PreviewLaunch"; nothing of the boot's loads has finished yet. */
 export async function boot(options: BootOptions = {}): Promise<Booted> {
-    const storage = options.storySeen ? seedStorySeen(options.storage ?? {}) : options.storage;
+    let storage = options.storySeen ? seedStorySeen(options.storage ?? {}) : options.storage;
+    if (options.agreementAccepted !== false) storage = seedAgreement(storage);
     const h = await EngineHarness.start({ bundles: ["main"], ...options, storage });
     const logs = new LogCapture().install();
     const bundles = new RecordingBundles();

@@ -341,4 +341,8 @@ export function readFields(
         }
         readValue(t, data[key], obj, key, place, key, ctx);
     }
+    // values of the right kind that the class still cannot take (a polygon of two points)
+    for (const bad of cls.checkStored?.(obj) ?? []) {
+        problem(ctx, place, `wrong value: ${showValue(data[bad.field])}, expected ${bad.expected}`, bad.field);
+    }
 }
