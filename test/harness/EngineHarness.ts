@@ -47,8 +47,6 @@ export interface HarnessOptions {
  */
 export class EngineHarness {
     static readonly FRAME = 1 / 30;
-    /** Real time `settle` waits for reads before it gives up. */
-    static readonly SETTLE_LIMIT_MS = 10_000;
     readonly backend: HeadlessBackend;
 
     private constructor(backend: HeadlessBackend) {
@@ -100,14 +98,10 @@ export class EngineHarness {
      * read waits to be tried again, host time passes (as on a device, where the clock runs on).
      */
     async settle(): Promise<void> {
-        const since = performance.now();
+        // quick turns first; then a millisecond a turn, so that file reads on a loaded machine get about 20 s
         for (let turns = 0; assetManager.pendingCount > 0; turns++) {
-            // on a busy machine a disk read outlasts many turns: after the first thousand, a millisecond a turn
-            if (turns > 1000 && performance.now() - since > EngineHarness.SETTLE_LIMIT_MS) {
-                throw new Error(
-                    `[harness] asset loads never settled: ${assetManager.pendingCount} left after ${EngineHarness.SETTLE_LIMIT_MS} ms`,
-                );
-            }
+            if (turns > 21_000)
+                throw new Error(`[harness] asset loads never settled: ${assetManager.pendingCount} left`);
             await new Promise<void>((r) => (turns < 1000 ? setImmediate(r) : setTimeout(r, 1)));
             if (RetryingLoader.waiting > 0) this.clock.advance(100);
         }
