@@ -7,7 +7,6 @@ import { Random } from "../../src/engine/core/Random";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { Monkey, type MonkeyAction, recordFaults, shippedItems, shippedMachines } from "../harness/Monkey";
 import { type Booted, boot, shutdown } from "./bootKit";
-import { savedIn } from "./levelEntry";
 
 export const MONKEY_LEVELS = ["Level10", "Level11", "Level12", "Level13", "Level14", "Level20"];
 const RECORD_KEY = "glyph42_UserInfo";
@@ -30,17 +29,26 @@ export interface MonkeyResult {
     failure: string | null;
 }
 
-/** A record standing in the level with nothing done and every shipped item twice in the bag. */
-function stockedIn(level: string): Record<string, string> {
-    const stored = savedIn(level);
-    const record = JSON.parse(stored[RECORD_KEY]!) as Record<string, unknown>;
-    record.BagItems = shippedItems().map((ID) => ({ ID, Count: 2 }));
+/** A record as the game saves it, standing in the level with nothing done; `count` of every shipped item. */
+function recordIn(level: string, count = 0): Record<string, string> {
+    const map = { dataType: "Map", value: [] };
+    const nodes = new Array<boolean>(TIP_NUMBER).fill(false);
+    const record = {
+        ver: 1,
+        Gold: 0,
+        AnswerTipNodes: nodes,
+        UnLockTipNodes: nodes,
+        BagItems: count > 0 ? shippedItems().map((ID) => ({ ID, Count: count })) : [],
+        FsmStates: map,
+        Peoples: map,
+        CurLevel: level,
+    };
     return { [RECORD_KEY]: JSON.stringify(record) };
 }
 
 /** Boots on the store and passes the title into whatever scene the record resumes. */
-async function start(storage: MemoryStorage, seed: number): Promise<Booted> {
-    const b = await boot({ storage, before: () => Random.seed(seed) });
+async function start(storage: MemoryStorage, seed: number, firstStart: boolean): Promise<Booted> {
+    const b = await boot({ storage, agreementAccepted: !firstStart, before: () => Random.seed(seed) });
     await b.h.playUntilScene("Welcome");
     b.h.tap("Canvas/warringPanel");
     await b.h.play(3.1);
@@ -62,7 +70,7 @@ export async function runMonkey(seed: number, total: number, levels = MONKEY_LEV
     let digest = 2166136261;
     let done = 0;
     for (const [li, level] of levels.entries()) {
-        let storage = new MemoryStorage(savedIn(level));
+        let storage = new MemoryStorage(recordIn(level));
         const count = Math.round((total * (li + 1)) / levels.length) - Math.round((total * li) / levels.length);
         const trail: string[] = [];
         let b: Booted | undefined;
@@ -71,8 +79,8 @@ export async function runMonkey(seed: number, total: number, levels = MONKEY_LEV
                 const phase = STARTS.findIndex((share) => Math.floor(count * share) === i);
                 if (phase >= 0) {
                     shutdown(b);
-                    if (phase === 2) storage = new MemoryStorage(stockedIn(level));
-                    b = await start(storage, seed + li + 1000 * phase);
+                    if (phase === 2) storage = new MemoryStorage(recordIn(level, 2));
+                    b = await start(storage, seed + li + 1000 * phase, li === 0 && phase === 0);
                     trail.push(`(start in ${Director.sceneName})`);
                 }
                 const booted = b!;

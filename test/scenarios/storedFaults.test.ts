@@ -80,7 +80,7 @@ async function takeKey() {
 describe("a store that refuses writes for a while, mid-level", () => {
     it("the record stays unsaved, one line is logged, the first tick after writes it once; a restart resumes it", async () => {
         const store = new CountingStorage();
-        await play("Level10", { storage: store });
+        await play("Level10", { storage: store, storySeen: true });
         await takeKey();
         await b!.h.play(0.2);
         expect(storedBag(store)).toEqual([`${KEY_ITEM}x1`]);
@@ -125,7 +125,7 @@ describe("a record broken at boot", () => {
     /** A record saved by play: the key taken in Level10. */
     async function playedRecord(): Promise<string> {
         const store = new MemoryStorage();
-        await play("Level10", { storage: store });
+        await play("Level10", { storage: store, storySeen: true });
         await takeKey();
         await b!.h.play(0.2);
         const text = store.getItem(RECORD_KEY)!;
@@ -146,11 +146,13 @@ describe("a record broken at boot", () => {
             const errors = b!.logs.texts("error");
             expect(errors).toHaveLength(1);
             expect(errors[0]).toContain(`stored record unreadable, kept under UserInfo_backup`);
-            // the new record: nothing taken, an empty bag
+            // the new record: nothing taken, an empty bag, the hall's story from its start, played through
             expect(stateOf("Canvas/key")).not.toBe("Taken");
             expect(bag()).toEqual([]);
-
-            await takeKey();
+            let taps = 0;
+            for (; taps < 60 && stateOf("Canvas/key") !== "Taken"; taps++) await takeKey();
+            // the title card, the conversation and the tutorial took the first taps
+            expect([taps > 1, stateOf("Canvas/key")]).toEqual([true, "Taken"]);
             await b!.h.play(0.2);
             expect(storedBag(store)).toEqual([`${KEY_ITEM}x1`]);
             shutdown(b);
@@ -206,7 +208,7 @@ describe("unreadable answer data at boot", () => {
 describe("the app hidden between a change and the save tick", () => {
     it("the background write keeps the change; a restart resumes it", async () => {
         const store = new CountingStorage();
-        await play("Level10", { storage: store });
+        await play("Level10", { storage: store, storySeen: true });
         const before = store.writes.get(RECORD_KEY) ?? 0;
         // the tap is dispatched and handled in one frame; the hide comes before the next frame's tick
         InputManager.tapNode(b!.h.node("Canvas/key"));
