@@ -22,10 +22,11 @@ describe("the monkey", () => {
     }, 120_000);
 
     it("a seed plays the same run again; another seed plays another", async () => {
-        const [a, again, other] = [await runMonkey(7, 300), await runMonkey(7, 300), await runMonkey(8, 300)];
+        const run = (seed: number) => runMonkey(seed, 600, ["Level11", "Level12"]);
+        const [a, again, other] = [await run(7), await run(7), await run(8)];
         expect(again.digest).toBe(a.digest);
         expect(other.digest).not.toBe(a.digest);
-    });
+    }, 60_000);
 
     it.each(REGRESSION_SEEDS)(
         "seed %i holds for %i actions",
