@@ -1,6 +1,7 @@
 // Pages of the built game for the browser tests: where a node is drawn on the page, clicks on it, and what colours
 // are drawn there.
 import type { Page } from "playwright-core";
+import { acceptedAgreement } from "./browser";
 
 /** A box on the page, in CSS pixels. */
 export interface PageBox {
@@ -93,6 +94,7 @@ export const engine = (page: Page, fn: string) => page.waitForFunction(fn, null,
 
 /** A player record for a level, stored before the game loads; then the title is passed and the level runs. */
 export async function enterLevel(page: Page, url: string, record: string, level: string): Promise<void> {
+    await acceptedAgreement(page);
     await page.addInitScript((r) => localStorage.setItem("glyph42_UserInfo", r), record);
     await page.goto(url);
     await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
@@ -102,4 +104,10 @@ export async function enterLevel(page: Page, url: string, record: string, level:
     await engine(page, `window.__engine?.Director.sceneName === '${level}'`);
     await engine(page, "window.__engine.Nimbus.NBUIManager.GetUICtrl(2).View.node.activeInHierarchy");
     await page.waitForTimeout(300);
+    // a chapter's title card plays first where the level has one (the chapter layer is screen 9)
+    await page.waitForFunction(
+        () => !(window as any).__engine.Nimbus.NBUIManager.GetUICtrl(9)?.View?.node.activeInHierarchy,
+        null,
+        { timeout: 15000 },
+    );
 }
