@@ -474,18 +474,24 @@ describe("Mechanism: the run copy in TempData", () => {
 });
 
 describe("Mechanism: companions", () => {
-    it("QueueAnswerRest sends its rest event on a wrong check once enough is held", () => {
+    /** A Queue/Index lock of answer 0,1 with a QueueAnswerRest of length 2 sending "again" to state Again. */
+    function withRest(o: Partial<LockOptions> = {}): LockRig {
         const rest = new QueueAnswerRest();
         rest.RestEvent = ev("again");
         rest.AnswerLength = 2;
-        const r = lock({
+        return lock({
             answers: ["0,1"],
             type: T.Queue,
             saveType: S.Index,
             companions: [rest],
             states: { Again: {} },
             on: [["again", "Again"]],
+            ...o,
         });
+    }
+
+    it("QueueAnswerRest sends its rest event on a wrong check once enough is held", () => {
+        const r = withRest();
         presses(r, "00");
         expect(r.trace).toEqual([
             `${A} b0`,
@@ -500,18 +506,7 @@ describe("Mechanism: companions", () => {
     });
 
     it("QueueAnswerRest frees a ClickItemOnce lock's buttons before its rest event", () => {
-        const rest = new QueueAnswerRest();
-        rest.RestEvent = ev("again");
-        rest.AnswerLength = 2;
-        const r = lock({
-            answers: ["0,1"],
-            type: T.Queue,
-            saveType: S.Index,
-            clickOnce: true,
-            companions: [rest],
-            states: { Again: {} },
-            on: [["again", "Again"]],
-        });
+        const r = withRest({ clickOnce: true });
         presses(r, "1");
         expect(r.items.map((i) => i.m_BanActive)).toEqual([false, true]);
         presses(r, "0");

@@ -122,20 +122,25 @@ describe("lock buttons", () => {
         expect(r.shown()).toBe("0");
     });
 
-    it("MToggleItem records 0 when switched on and 1 when switched off; code switches record nothing", () => {
-        const r = buildLock(
+    /** A lock of one toggle button (no display unless asked) with the given answer and toggle fields. */
+    function toggleLock(answer: string, o: Partial<MToggleItem> = {}, display = false) {
+        return buildLock(
             {
-                answers: ["1,0"],
+                answers: [answer],
                 type: T.Queue,
-                display: () => null,
                 buttons: 1,
+                ...(display ? {} : { display: () => null }),
                 item: (n) => {
                     const t = n.addComponent(Toggle);
-                    return Object.assign(n.addComponent(MToggleItem), { toggle: t });
+                    return Object.assign(n.addComponent(MToggleItem), { toggle: t }, o);
                 },
             },
             () => step(),
         );
+    }
+
+    it("MToggleItem records 0 when switched on and 1 when switched off; code switches record nothing", () => {
+        const r = toggleLock("1,0");
         r.press(0);
         expect(r.lock.GetAnswers()).toEqual([1]);
         r.items[0]!.SwitchDisplay(0);
@@ -147,17 +152,7 @@ describe("lock buttons", () => {
     });
 
     it("MToggleItem: switching from code sets the toggle on for 0 and off otherwise; a reset also resets its display", () => {
-        const r = buildLock(
-            {
-                answers: ["1"],
-                buttons: 1,
-                item: (n) => {
-                    const t = n.addComponent(Toggle);
-                    return Object.assign(n.addComponent(MToggleItem), { toggle: t });
-                },
-            },
-            () => step(),
-        );
+        const r = toggleLock("1", {}, true);
         const item = r.items[0] as MToggleItem;
         const display = item.m_Display!;
         item.SwitchDisplay(0);
@@ -170,19 +165,7 @@ describe("lock buttons", () => {
     });
 
     it("MToggleItem with onCorrectResetDisplay: a signal repeated while pending does not restart its timers", () => {
-        const r = buildLock(
-            {
-                answers: ["1"],
-                type: T.Queue,
-                display: () => null,
-                buttons: 1,
-                item: (n) => {
-                    const t = n.addComponent(Toggle);
-                    return Object.assign(n.addComponent(MToggleItem), { toggle: t, onCorrectResetDisplay: true });
-                },
-            },
-            () => step(),
-        );
+        const r = toggleLock("1", { onCorrectResetDisplay: true });
         const item = r.items[0] as MToggleItem;
         item.toggle!.isChecked = false;
         r.buttons[0]!.emit("RAnswerOneCorrect");
