@@ -1,12 +1,30 @@
 import type { Page } from "playwright-core";
 
-/** The page box of a node: of the running scene ("scene:" path) or of the in-level screen ("ui:" path). */
-export function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
+/** A box on the page, in CSS pixels. */
+export interface PageBox {
+    x: number;
+    y: number;
+    w: number;
+    h: number;
+}
+
+/**
+ * The page box of a node: of the running scene ("scene:<path>"), of the in-level screen ("ui:<path>"), or inside
+ * the open close-up of that name ("view:<name>/<path>").
+ */
+export function boxOf(page: Page, where: string): Promise<PageBox> {
     return page.evaluate((target) => {
         const { Director, Nimbus, view } = (window as any).__engine;
-        const [kind, path] = target.split(":");
-        const base = kind === "ui" ? Nimbus.NBUIManager.GetUICtrl(2).View.node : Director.getScene();
-        const node = base.getChildByPath(path);
+        const [kind, path = ""] = target.split(":");
+        const screen = Nimbus.NBUIManager.GetUICtrl(2).View.node;
+        let node: any = null;
+        if (kind === "ui") node = screen.getChildByPath(path);
+        else if (kind === "view") {
+            const [name, ...rest] = path.split("/");
+            const find = (n: any): any =>
+                n.name === name && n.activeInHierarchy ? n : (n.children.map(find).find(Boolean) ?? null);
+            node = find(screen.parent)?.getChildByPath(rest.join("/"));
+        } else node = Director.getScene().getChildByPath(path);
         if (!node) throw new Error(`no node ${target}`);
         const r = node.getBoundingBoxToWorld();
         const s = view.getScale();
@@ -31,14 +49,14 @@ export async function click(page: Page, where: string): Promise<void> {
     await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
 }
 
-/** The share of the node box's drawn pixels within `tol` (per channel: r, g, b) of the colour `rgb`. */
+/** The share of the box's drawn pixels (a node's, or a page box) within `tol` (per channel) of the colour `rgb`. */
 export async function colourShare(
     page: Page,
-    where: string,
+    where: string | PageBox,
     rgb: [number, number, number],
-    tol: [number, number, number],
+    tol: [number, number, number] = [30, 30, 30],
 ): Promise<number> {
-    const b = await boxOf(page, where);
+    const b = typeof where === "string" ? await boxOf(page, where) : where;
     const shot = await page.screenshot({ clip: { x: b.x, y: b.y, width: b.w, height: b.h } });
     return page.evaluate(
         async ([png, want, near]) => {

@@ -2,13 +2,14 @@
 // four slides put the tiles in order; the small frame on the wall follows every move; the board comes back when
 // the level is entered again, and the solved frame stays solved after a restart.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, type Node } from "../../src/engine";
+import { InputManager, type Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { type Booted, shutdown } from "./bootKit";
+import { enterLevel, savedIn } from "./levelEntry";
 
 /** The walkthrough node the solved tile frame passes. */
 const FRAME_NODE = 30;
@@ -19,22 +20,8 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await b!.h.play(0.1);
-}
-
-const map = { dataType: "Map", value: [] };
-const RECORD = { ver: 1, CurLevel: "Level12", BagItems: [], Peoples: map, FsmStates: map };
-
 async function enter(storage?: Booted["h"]["storage"]) {
-    b = await boot({ storage: storage ?? { glyph42_UserInfo: JSON.stringify(RECORD) } });
-    await untilScene("Welcome");
-    b.h.tap("Canvas/warringPanel");
-    await b.h.play(3.1);
-    b.h.tap("Canvas/ui/btn_start");
-    await untilScene("Level12");
+    b = await enterLevel("Level12", storage ?? savedIn("Level12"));
 }
 
 function tapNode(n: Node): void {
@@ -95,9 +82,9 @@ describe("the apartment's tile frame", () => {
         // out and back in: the board comes back from the run's memory
         tapNode(gameUI().View!.node.getChildByName("BtnBack")!);
         b!.h.tap("Canvas/backdoor");
-        await untilScene("Level11");
+        await b!.h.playUntilScene("Level11");
         b!.h.tap("Canvas/nextdoor");
-        await untilScene("Level12");
+        await b!.h.playUntilScene("Level12");
         expect(onWall()).toEqual([1, 0, 3, 4, 2, 5]);
         v = await open();
         expect(tiles(v.getChildByName("game")!)).toEqual([1, 0, 3, 4, 2, 5]);

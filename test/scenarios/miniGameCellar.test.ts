@@ -3,7 +3,7 @@
 // video), the pair links, the layered tiles, the rails, the one-stroke square, the toggles and the press order.
 // Each win closes its view, marks its opener done and passes its walkthrough node.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, type Node } from "../../src/engine";
+import { InputManager, type Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
@@ -12,7 +12,8 @@ import { LinkGame } from "../../src/Scripts/MiniGame/LinkGame/LinkGame";
 import { LinkItem } from "../../src/Scripts/MiniGame/LinkGame/LinkItem";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { type Booted, shutdown } from "./bootKit";
+import { enterLevel, savedIn } from "./levelEntry";
 
 /** Walkthrough nodes of the cellar's games. */
 const NODES = {
@@ -34,22 +35,8 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await b!.h.play(0.1);
-}
-
-const map = { dataType: "Map", value: [] };
-const RECORD = { ver: 1, CurLevel: "Level20", BagItems: [], Peoples: map, FsmStates: map };
-
 async function enter() {
-    b = await boot({ storage: { glyph42_UserInfo: JSON.stringify(RECORD) } });
-    await untilScene("Welcome");
-    b.h.tap("Canvas/warringPanel");
-    await b.h.play(3.1);
-    b.h.tap("Canvas/ui/btn_start");
-    await untilScene("Level20");
+    b = await enterLevel("Level20", savedIn("Level20"));
 }
 
 const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;

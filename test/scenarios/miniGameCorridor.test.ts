@@ -2,7 +2,7 @@
 // holder, swaps put the candles in order and light the candle; the board comes back when the level is entered
 // again and after a restart; the stand's skip button plays a rewarded video that wins only when it was earned.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, type Node } from "../../src/engine";
+import { InputManager, type Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
@@ -11,7 +11,8 @@ import { NBAdsCode } from "../../src/Scripts/ADCode/Ads/NBAdsCode";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { type Booted, shutdown } from "./bootKit";
+import { enterLevel } from "./levelEntry";
 
 /** The walkthrough node the lit candle passes. */
 const CANDLE_NODE = 5;
@@ -24,12 +25,6 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await b!.h.play(0.1);
-}
-
 const map = { dataType: "Map", value: [] };
 const RECORD = {
     ver: 1,
@@ -40,12 +35,7 @@ const RECORD = {
 };
 
 async function enter(storage?: Booted["h"]["storage"]) {
-    b = await boot({ storage: storage ?? { glyph42_UserInfo: JSON.stringify(RECORD) } });
-    await untilScene("Welcome");
-    b.h.tap("Canvas/warringPanel");
-    await b.h.play(3.1);
-    b.h.tap("Canvas/ui/btn_start");
-    await untilScene("Level11");
+    b = await enterLevel("Level11", storage ?? { glyph42_UserInfo: JSON.stringify(RECORD) });
 }
 
 function tapNode(n: Node): void {
@@ -124,9 +114,9 @@ describe("the corridor's candle stand", () => {
         tapNode(gameUI().View!.node.getChildByName("BtnBack")!);
         await b!.h.play(0.2);
         b!.h.tap("Canvas/backdoor");
-        await untilScene("Level10");
+        await b!.h.playUntilScene("Level10");
         b!.h.tap("Canvas/door");
-        await untilScene("Level11");
+        await b!.h.playUntilScene("Level11");
         expect(onTwin()).toEqual(["moon", "sun", "star", "-"]);
         s = await openStand();
         expect(onStand(s)).toEqual(["moon", "sun", "star", "match"]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnswerDataRecorder } from "../../../../test/harness/AnswerDataRecorder";
 import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
 import { frame } from "../../../../test/harness/machines";
 import {
@@ -13,9 +14,7 @@ import {
     trace,
 } from "../../../../test/harness/miniGameWorld";
 import { AudioClip, Color, Node } from "../../../engine";
-import { ANSWER_DATA_KEY } from "../../../Nimbus/NBAnswerData";
 import { Nimbus } from "../../../Nimbus/Nimbus";
-import { NBJson } from "../../../Nimbus/Util/NBJson";
 import { ExchangeGame } from "./ExchangeGame";
 import { ExchangeGameType } from "./ExchangeGameType";
 import { ExchangeItem } from "./ExchangeItem";
@@ -134,10 +133,7 @@ function taps(s: Swap, ...slots: number[]): void {
     }
 }
 
-function stored(key = "swap_key"): unknown {
-    const text = w.kit.storage.getItem(`glyph42_${ANSWER_DATA_KEY}`);
-    return text === null ? undefined : (NBJson.parse(text) as Record<string, unknown>)[key];
-}
+const stored = (key = "swap_key") => AnswerDataRecorder.stored(key);
 
 describe("ExchangeGame: taps", () => {
     it.each([
@@ -196,6 +192,33 @@ describe("ExchangeGame: taps", () => {
         expect(s.pieces[0]!.color.equals(new Color(177, 177, 177))).toBe(true);
         taps(s, 0);
         expect(s.pieces[0]!.color.equals(Color.WHITE)).toBe(true);
+    });
+
+    it("the second tap unmarks the chosen piece and draws the moving pieces on top", () => {
+        const s = swap();
+        const sibling = spot("other", s.pieces[0]!.parent!);
+        taps(s, 0);
+        tap(s.slots[2]!);
+        expect(s.pieces[0]!.color.equals(Color.WHITE)).toBe(true);
+        // both pieces of a swap move to the end of their siblings, the one the follow-up waits for last
+        expect(s.pieces[0]!.parent!.children.slice(-2)).toEqual([s.pieces[0], s.pieces[2]]);
+        expect(sibling.getSiblingIndex()).toBeLessThan(s.pieces[0]!.getSiblingIndex());
+        play(0.2);
+    });
+
+    it.each([
+        ["no bag item id", "", true, false],
+        ["a bag item id of blanks", "  ", true, false],
+        ["no bag-item piece", BAG_ID, false, false],
+        ["both set", BAG_ID, true, true],
+    ])("a move is persisted only with a bag-item piece configured: %s", (_name, id, withPiece, persisted) => {
+        const s = swap({ bag: true, answer: "9" });
+        s.game.useItemID = id;
+        if (!withPiece) s.game.useItem = null;
+        taps(s, 0, 3);
+        expect(trace.filter((t) => t.startsWith("save"))).toEqual([
+            `save swap_key [-1,1,2,0]${persisted ? " persist" : ""}`,
+        ]);
     });
 
     it("tints the first sprite below a piece that has none of its own", () => {

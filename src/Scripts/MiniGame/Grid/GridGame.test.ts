@@ -282,6 +282,13 @@ describe("GridGame: the board record and reset", () => {
         expect(w.kit.storage.getItem("glyph42_nimbus_answerdata")).toBe(stored);
     });
 
+    it("a reset before any save writes the default board to memory, not to storage", () => {
+        const g = grid();
+        g.game.resetData();
+        expect(trace.filter((t) => t.startsWith("save"))).toEqual(["save grid_key [0,1,3]"]);
+        expect(Nimbus.getAnswerData("grid_key")).toBe(g.game.Board);
+    });
+
     it("an outside slot keeps the piece's place on screen as it changes parent", () => {
         const g = grid({ moves: [[3], [], [], []], outside: [3], defaultIndex: "0", marks: ["a"] });
         const p = g.pieces[0]!.node;
