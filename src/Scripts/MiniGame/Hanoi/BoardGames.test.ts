@@ -97,6 +97,20 @@ describe("HanoiGame", () => {
         expect(sounds).toBe(1);
     });
 
+    it("heights count their vertical scale when a peg lays its discs out", () => {
+        const { pegs, discs } = hanoi([0, 1]);
+        discs[0]!.node.scaleY = 2;
+        pegs[0]!.updateItemPos();
+        expect(discs.map((d) => d.node.y)).toEqual([20, 50]);
+    });
+
+    it("a release just off the starting peg but within its reach goes to the other peg in reach", () => {
+        const { pegs } = hanoi([0, 1], [0, 120, 400]);
+        // 70 units off the first peg's anchor: outside its 100-wide box, within reach of both first pegs
+        drop(pegs[0]!, O.x + 70);
+        expect(pegs.map((p) => p.Count())).toEqual([1, 1, 0]);
+    });
+
     it("a disc may go on one of equal Order, never on a smaller one", () => {
         const { pegs } = hanoi([0, 1, 1]);
         drop(pegs[0]!, O.x + 200);
@@ -226,6 +240,35 @@ describe("HuaRongGame", () => {
         expect(cell(items[0]!)).toEqual(to);
     });
 
+    it.each([
+        [
+            "a tall block is blocked sideways by a block beside its upper cell",
+            [{ at: [0, 0], size: [1, 2] }, { at: [1, 1] }],
+            60,
+            0,
+        ],
+        [
+            "a wide block is blocked upwards by a block above its right cell",
+            [{ at: [0, 0], size: [2, 1] }, { at: [1, 1] }],
+            0,
+            60,
+        ],
+    ] as const)("%s", (_n, specs, dx, dy) => {
+        const { items } = blocks(3, 3, specs as unknown as BlockSpec[]);
+        swipe(items[0]!, dx, dy);
+        expect(cell(items[0]!)).toEqual([0, 0]);
+    });
+
+    it("a block that still slides takes no new try", () => {
+        const { items } = blocks(4, 1, [{ at: [0, 0] }]);
+        const p = items[0]!.node.convertToWorldSpaceAR({ x: 50, y: 50 });
+        gesture(p, { x: p.x + 60, y: p.y }, { x: p.x + 60, y: p.y });
+        // a second touch at once, while the first move slides
+        gesture(p, { x: p.x + 60, y: p.y }, { x: p.x + 60, y: p.y });
+        play(0.2);
+        expect(cell(items[0]!)).toEqual([1, 0]);
+    });
+
     it("an occupied cell blocks; one touch makes one try", () => {
         const { items } = blocks(4, 1, [{ at: [0, 0] }, { at: [2, 0] }]);
         swipe(items[0]!, 60, 0);
@@ -301,7 +344,7 @@ describe("MazeGame", () => {
      * Cells 100 units apart: 0 at (0,0) opens right to 1 at (100,0); 1 opens left and up to 2 at (100,100) and
      * right to 3 at (200, 0).
      */
-    function maze(o: { order?: number[]; numbers?: number[] } = {}) {
+    function maze(o: { order?: number[]; numbers?: number[]; start?: number } = {}) {
         const root = new Node("maze");
         root.setPosition(O.x, O.y);
         const layout: [number, number, string, number[]][] = [
@@ -319,7 +362,7 @@ describe("MazeGame", () => {
         });
         const token = piece("token", root, 0, 0, 40);
         const g = root.addComponent(MazeGame);
-        g.startPos = cells[0]!;
+        g.startPos = cells[o.start ?? 0]!;
         g.endPos = cells[3]!;
         g.moveItem = token;
         g.Fsm = eventMachine("Win");
@@ -346,6 +389,34 @@ describe("MazeGame", () => {
         expect([token.x, token.y]).toEqual([100, 0]);
     });
 
+    it.each([
+        ["off the centre line in y by more than 10: x goes to the centre", [20, 30], [100, 30]],
+        ["off the centre line in x by more than 10: y goes to the centre", [30, 5], [130, 0]],
+        ["no way down: y stays at the centre or above", [-30, -20], [70, 0]],
+        ["a way left: x down to the cell's left edge (the cell there not listed)", [-70, 0], [50, 0]],
+        ["a way right: x up to the cell's right edge (the cell there not listed)", [70, 0], [150, 0]],
+    ])("on a cell open left, up and right: %s", (_n, [dx, dy], to) => {
+        const { g, token } = maze({ start: 1, order: [2] });
+        expect([token.x, token.y]).toEqual([100, 0]);
+        const s = worldOf(token);
+        InputManager.touchStart(55, s.x, s.y);
+        InputManager.touchMove(55, s.x + dx!, s.y + dy!);
+        expect(g.Current?.index).toBe(1);
+        expect([token.x, token.y]).toEqual(to);
+        InputManager.touchEnd(55, s.x + dx!, s.y + dy!);
+        play(0.1);
+    });
+
+    it("on a cell open only right, the token stays right of its centre", () => {
+        const { token } = maze();
+        const s = worldOf(token);
+        InputManager.touchStart(56, s.x, s.y);
+        InputManager.touchMove(56, s.x - 40, s.y);
+        expect([token.x, token.y]).toEqual([0, 0]);
+        InputManager.touchEnd(56, s.x - 40, s.y);
+        play(0.1);
+    });
+
     it("when two listed cells hold the point, the one listed first wins", () => {
         const { g, cells, token } = maze({ order: [3, 2] });
         cells[3]!.node.setPosition(100, 60);
@@ -354,8 +425,10 @@ describe("MazeGame", () => {
     });
 
     it("wins after the settle on endPos, with touches banned while it settles; again on every release there", () => {
-        const { token } = maze();
+        const { g, token } = maze();
+        g.itemClip = new AudioClip();
         drag(token, [50, 0], [120, 0], [160, 0], [160, 0]);
+        expect(sounds).toBe(1);
         expect(Nimbus.GlobalTouchEnable).toBe(false);
         expect(trace.includes("Win.enter")).toBe(false);
         play(0.1);
