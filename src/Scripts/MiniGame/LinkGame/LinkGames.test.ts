@@ -50,6 +50,13 @@ describe("the link search", () => {
             c(3, 1),
             "0,1 0,0 3,0 3,1",
         ],
+        [
+            "two turns: a cell straight from the start, turning to the end, found first",
+            ["X.A", "...", "A.X"],
+            c(0, 2),
+            c(2, 0),
+            "0,2 0,1 2,1 2,0",
+        ],
         ["boxed in without a border: no link", ["A.B", "BB.", "..A"], c(0, 0), c(2, 2), null],
         ["a cell never links to itself", ["A"], c(0, 0), c(0, 0), null],
     ])("%s", (_n, rows, a, b, expected) => {
@@ -84,6 +91,7 @@ function links(initState: string[], o: { row?: number; col?: number; designTile?
     g.Row = o.row ?? initState.length;
     g.Col = o.col ?? initState[0]!.split(",").length;
     g.space = 10;
+    g.LineWith = 7;
     g.itemImg = [new SpriteFrame(), new SpriteFrame()];
     g.Fsm = eventMachine("Win");
     attach(root);
@@ -120,6 +128,32 @@ describe("LinkGame", () => {
         expect([a.node.active, b.node.active, l.g.Busy]).toEqual([false, false, false]);
         expect(l.g.node.getComponent(Graphics)!.commands.length).toBe(0);
         expect(trace).toContain("Win.enter");
+    });
+
+    it("gives each tile its type's picture and strokes the link once, through the cells, at the line width", () => {
+        const l = links(["1,0,1", "2,2,0"]);
+        expect(l.tiles().map((t) => l.g.itemImg.indexOf(t.node.getComponent(Sprite)!.spriteFrame!))).toEqual([
+            0, 0, 1, 1,
+        ]);
+        const a = at(l, 0, 0);
+        tap(a.node);
+        tap(at(l, 2, 0).node);
+        // the first tile is no longer shown selected while the link shows
+        expect([a.Select, a.selectNode!.active]).toEqual([false, false]);
+        const cmds = l.g.node.getComponent(Graphics)!.commands;
+        expect(cmds.map((k) => k.op)).toEqual(["moveTo", "lineTo", "stroke"]);
+        expect(cmds[1]).toMatchObject({ x: 140, y: 0 });
+        expect(cmds[2]).toMatchObject({ lineWidth: 7 });
+        play(1.1);
+    });
+
+    it("a reset drops the selection", () => {
+        const l = links(["1,0,1"]);
+        const a = at(l, 0, 0);
+        tap(a.node);
+        l.g.ResetGame();
+        expect(l.g.Selected).toBeNull();
+        expect(a.selectNode!.active).toBe(false);
     });
 
     it("a tap during the wait does nothing; a reset during it cancels the removal and rebuilds the board", () => {
