@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
 import { frame } from "../../../../test/harness/machines";
 import {
@@ -11,7 +11,7 @@ import {
     startGameWorld,
     trace,
 } from "../../../../test/harness/miniGameWorld";
-import { InputManager, Node } from "../../../engine";
+import { AudioClip, AudioState, InputManager, Node } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { SliderDisplay } from "./SliderDisplay";
 import { SliderGame } from "./SliderGame";
@@ -132,6 +132,97 @@ describe("SliderGame", () => {
         InputManager.touchEnd(42, O.x + 290, O.y);
         expect(where(r)).toEqual([0, 1]);
         expect(pos(t)).toEqual([0, 0]);
+    });
+
+    it.each([
+        ["a rail's own keeping distance over itemWidth", 300, 50, [250, 0]],
+        ["stations nearer than the keeping distance: the token does not move", 60, 0, [0, 0]],
+    ])("next to an occupied station: %s", (_n, far, minDis, p) => {
+        const r = rails(
+            [
+                [0, 0],
+                [far, 0],
+            ],
+            [[0, 1]],
+            "0,1",
+        );
+        r.g.Lines[0]!.itemMinDis = minDis;
+        InputManager.touchStart(43, O.x, O.y);
+        InputManager.touchMove(43, O.x + 20, O.y);
+        InputManager.touchMove(43, O.x + far - 10, O.y);
+        expect(pos(r.tokens[0]!)).toEqual(p);
+        InputManager.touchEnd(43, O.x + far - 10, O.y);
+    });
+
+    it("the move sound never overlaps itself; the end sound plays on every release", () => {
+        const r = rails(
+            [
+                [0, 0],
+                [200, 0],
+            ],
+            [[0, 1]],
+            "0",
+        );
+        r.g.moveSound = new AudioClip();
+        r.g.endSound = new AudioClip();
+        const played: string[] = [];
+        let state: number = AudioState.PLAYING;
+        vi.spyOn(Nimbus.NBAudioManager, "PlaySound").mockImplementation((c) => {
+            played.push(c === r.g.moveSound ? "move" : "end");
+            return 5;
+        });
+        vi.spyOn(Nimbus.NBAudioManager, "GetState").mockImplementation(() => state as never);
+        InputManager.touchStart(44, O.x, O.y);
+        InputManager.touchMove(44, O.x + 30, O.y);
+        InputManager.touchMove(44, O.x + 50, O.y);
+        expect(played).toEqual(["move"]);
+        state = AudioState.STOPPED;
+        InputManager.touchMove(44, O.x + 60, O.y);
+        expect(played).toEqual(["move", "move"]);
+        InputManager.touchEnd(44, O.x + 60, O.y);
+        drag(r.tokens[0]!, [0, 0]);
+        expect(played).toEqual(["move", "move", "end", "end"]);
+    });
+
+    it("a reset frees the stations first and seats the tokens at their stations' angles", () => {
+        const r = rails(
+            [
+                [0, 0],
+                [200, 0],
+            ],
+            [[0, 1]],
+            "0",
+            { angles: [30, 60] },
+        );
+        expect(r.tokens[0]!.node.angle).toBe(30);
+        drag(r.tokens[0]!, [100, 0], [190, 0], [190, 0]);
+        expect(where(r)).toEqual([1]);
+        r.g.ResetGame();
+        expect(r.stations.map((s) => s.ItemIndex)).toEqual([0, -1]);
+    });
+
+    it("a move off every rail's band leaves the token where it was; back on the band it follows again", () => {
+        const r = rails(
+            [
+                [0, 0],
+                [200, 0],
+            ],
+            [[0, 1]],
+            "0",
+        );
+        const t = r.tokens[0]!;
+        const s = { x: O.x, y: O.y };
+        InputManager.touchStart(31, s.x, s.y);
+        InputManager.touchMove(31, O.x + 60, O.y + 2);
+        expect(pos(t)).toEqual([60, 0]);
+        // 120 units off the rail, beyond half its 100-unit touch width
+        InputManager.touchMove(31, O.x + 120, O.y + 120);
+        expect(pos(t)).toEqual([60, 0]);
+        InputManager.touchMove(31, O.x + 150, O.y + 10);
+        expect(pos(t)).toEqual([150, 0]);
+        InputManager.touchEnd(31, O.x + 150, O.y + 10);
+        frame();
+        expect(where(r)).toEqual([1]);
     });
 
     it("takes no rail with an inactive station or beyond a rail's ends; the nearer of two, the first on a tie", () => {

@@ -139,14 +139,14 @@ export class SliderGame extends MiniGame {
         const start = this.m_Start;
         if (!token || !start) return;
         const p = this.node.convertToNodeSpaceAR(e.getLocation());
+        // off every rail's band the move does nothing; the end station found earlier stays
         const line = this.findLine(start, p);
-        if (line) {
-            this.m_Line = line;
-            this.m_End = line.startNode === start ? line.endNode : line.startNode;
-        }
-        if (!this.m_Line || !this.m_End) return;
+        if (!line) return;
+        this.m_Line = line;
+        this.m_End = line.startNode === start ? line.endNode : line.startNode;
+        if (!this.m_End) return;
         this.playMove();
-        this.follow(token, start, this.m_End, this.m_Line, p);
+        this.follow(token, start, this.m_End, line, p);
         this.arrive(token);
     }
 
