@@ -70,6 +70,18 @@ function rails(
     return { g, stations, tokens, root };
 }
 
+/** Two stations 200 apart, (0, 0) and (200, 0), joined by one rail. */
+const oneRail = (defaults: string, o: Parameters<typeof rails>[3] = {}) =>
+    rails(
+        [
+            [0, 0],
+            [200, 0],
+        ],
+        [[0, 1]],
+        defaults,
+        o,
+    );
+
 /** A drag of a token from its place through board points. */
 function drag(t: SliderItem, ...pts: [number, number][]): void {
     gesture({ x: O.x + t.node.x, y: O.y + t.node.y }, ...pts.map(([x, y]) => ({ x: O.x + x, y: O.y + y })));
@@ -101,14 +113,7 @@ describe("SliderGame", () => {
         ["past halfway: it settles on the end station", 110, [1], [200, 0]],
         ["exactly halfway: back to the start", 100, [0], [0, 0]],
     ])("a release %s", (_n, x, at, p) => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0",
-        );
+        const r = oneRail("0");
         drag(r.tokens[0]!, [50, 0], [x, 0], [x, 0]);
         expect(where(r)).toEqual(at);
         expect(pos(r.tokens[0]!)).toEqual(p);
@@ -155,14 +160,7 @@ describe("SliderGame", () => {
     });
 
     it("the move sound never overlaps itself; the end sound plays on every release", () => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0",
-        );
+        const r = oneRail("0");
         r.g.moveSound = new AudioClip();
         r.g.endSound = new AudioClip();
         const played: string[] = [];
@@ -185,15 +183,7 @@ describe("SliderGame", () => {
     });
 
     it("a reset frees the stations first and seats the tokens at their stations' angles", () => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0",
-            { angles: [30, 60] },
-        );
+        const r = oneRail("0", { angles: [30, 60] });
         expect(r.tokens[0]!.node.angle).toBe(30);
         drag(r.tokens[0]!, [100, 0], [190, 0], [190, 0]);
         expect(where(r)).toEqual([1]);
@@ -202,14 +192,7 @@ describe("SliderGame", () => {
     });
 
     it("a move off every rail's band leaves the token where it was; back on the band it follows again", () => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0",
-        );
+        const r = oneRail("0");
         const t = r.tokens[0]!;
         const s = { x: O.x, y: O.y };
         InputManager.touchStart(31, s.x, s.y);
@@ -279,15 +262,7 @@ describe("SliderGame", () => {
         m.Items = mt;
         m._dataUUID = "mirror";
         attach(mirrorRoot);
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0",
-            { mirror: m },
-        );
+        const r = oneRail("0", { mirror: m });
         drag(r.tokens[0]!, [50, 0], [150, 0], [150, 0]);
         expect(trace.filter((t) => t === "Win.enter")).toHaveLength(1);
         expect(mt[0]!.NodeIndex).toBe(1);
@@ -298,15 +273,7 @@ describe("SliderGame", () => {
     });
 
     it("a token that arrives and is released there takes the station's angle; one set there at release keeps its own", () => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0",
-            { angles: [0, 90] },
-        );
+        const r = oneRail("0", { angles: [0, 90] });
         drag(r.tokens[0]!, [50, 0], [195, 0], [195, 0]);
         expect(r.tokens[0]!.node.angle).toBe(90);
         drag(r.tokens[0]!, [150, 0], [60, 0], [60, 0]);
@@ -352,14 +319,7 @@ describe("SliderGame", () => {
     });
 
     it("a bad defaultItemPos entry is reported with the token's path; a touch on that token does nothing", () => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0,7",
-        );
+        const r = oneRail("0,7");
         expect(w.kit.capture.texts("error")).toEqual([
             "SliderItem defaultItemPos NodeIndex 配置错误，数值超过了Nodes数组长度 :rails/tok1",
         ]);
@@ -371,15 +331,7 @@ describe("SliderGame", () => {
     });
 
     it("a defaultItemPos of the wrong count places nothing and attaches no handler", () => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0,1",
-            { tokens: 1 },
-        );
+        const r = oneRail("0,1", { tokens: 1 });
         expect(w.kit.capture.texts("error")).toEqual(["SliderGame defaultItemPos 配置错误:rails"]);
         expect(r.tokens[0]!.node.hasTouchListeners()).toBe(false);
     });

@@ -56,7 +56,6 @@ export class SliderGame extends MiniGame {
     _dataUUID = "-1";
 
     private m_Drag: SliderItem | null = null;
-    private m_Line: SliderLine | null = null;
     private m_Start: SliderNode | null = null;
     private m_End: SliderNode | null = null;
     private m_Attached = false;
@@ -131,7 +130,6 @@ export class SliderGame extends MiniGame {
         this.m_Drag = token;
         this.m_Start = station;
         this.m_End = null;
-        this.m_Line = null;
     }
 
     private onMove(e: EventTouch): void {
@@ -142,7 +140,6 @@ export class SliderGame extends MiniGame {
         // off every rail's band the move does nothing; the end station found earlier stays
         const line = this.findLine(start, p);
         if (!line) return;
-        this.m_Line = line;
         this.m_End = line.startNode === start ? line.endNode : line.startNode;
         if (!this.m_End) return;
         this.playMove();
@@ -201,7 +198,6 @@ export class SliderGame extends MiniGame {
         this.move(token, start, end);
         this.m_Start = end;
         this.m_End = null;
-        this.m_Line = null;
     }
 
     private move(token: SliderItem, from: SliderNode, to: SliderNode): void {
@@ -227,7 +223,6 @@ export class SliderGame extends MiniGame {
         this.m_Drag = null;
         this.m_Start = null;
         this.m_End = null;
-        this.m_Line = null;
         this.check();
     }
 
