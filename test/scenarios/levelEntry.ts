@@ -1,6 +1,10 @@
 // The game booted headless and played from its title into the level a store resumes (the first level on an
 // empty store), as a player starts it.
+import { InputManager, type Node } from "../../src/engine";
 import type { KeyValueStorage } from "../../src/engine/platform/Storage";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { TXView } from "../../src/Scripts/UI/Item/TXView";
+import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, boot } from "./bootKit";
 
 /** Boots on the store, passes the title's notices, presses start and waits until `level` runs. */
@@ -21,4 +25,19 @@ export function savedIn(level: string): Record<string, string> {
     return {
         glyph42_UserInfo: JSON.stringify({ ver: 1, CurLevel: level, BagItems: [], Peoples: map, FsmStates: map }),
     };
+}
+
+/** The in-level screen. */
+export const gameUI = (): GameUICtrl => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
+
+/** The node of the open close-up view of that name, or null. */
+export function openView(name: string): Node | null {
+    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
+    return views.find((v) => v.node.name === name && v.node.activeInHierarchy)?.node ?? null;
+}
+
+/** A real tap on a node, then one frame. */
+export function tapNode(b: Booted, n: Node): void {
+    InputManager.tapNode(n);
+    b.h.step();
 }

@@ -5,15 +5,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { InputManager, type Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
-import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { LinkGame } from "../../src/Scripts/MiniGame/LinkGame/LinkGame";
 import { LinkItem } from "../../src/Scripts/MiniGame/LinkGame/LinkItem";
-import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, shutdown } from "./bootKit";
-import { enterLevel, savedIn } from "./levelEntry";
+import { enterLevel, openView, savedIn } from "./levelEntry";
 
 /** Walkthrough nodes of the cellar's games. */
 const NODES = {
@@ -39,13 +36,9 @@ async function enter() {
     b = await enterLevel("Level20", savedIn("Level20"));
 }
 
-const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
 const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
 
-function view(name: string): Node | null {
-    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
-    return views.find((v) => v.node.name === name && v.node.activeInHierarchy)?.node ?? null;
-}
+const view = openView;
 
 async function open(name: string): Promise<(path: string) => Node> {
     b!.h.tap(`Canvas/${name}`);

@@ -4,12 +4,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { InputManager, type Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
-import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
-import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, shutdown } from "./bootKit";
-import { enterLevel, savedIn } from "./levelEntry";
+import { enterLevel, gameUI, openView, savedIn, tapNode } from "./levelEntry";
 
 /** Walkthrough nodes of the toy box, the number tiles and the torn photo. */
 const NODES = { toybox: 31, numbertiles: 32, tornphoto: 33 };
@@ -24,13 +21,9 @@ async function enter() {
     b = await enterLevel("Level12", savedIn("Level12"));
 }
 
-const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
 const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
 
-function view(name: string): Node | null {
-    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
-    return views.find((v) => v.node.name === name && v.node.activeInHierarchy)?.node ?? null;
-}
+const view = openView;
 
 async function open(name: string): Promise<Node> {
     b!.h.tap(`Canvas/${name}`);
@@ -72,7 +65,7 @@ describe("the apartment's drag games", () => {
         let v = await open("numbertiles");
         const g = () => (p: string) => v.getChildByPath(`game/${p}`)!;
         await dragOnto(g()("pieces/tile_1"), g()("boxes/box0"));
-        tapNode(gameUI().View!.node.getChildByName("BtnBack")!);
+        tapNode(b!, gameUI().View!.node.getChildByName("BtnBack")!);
         await b!.h.play(0.2);
         v = await open("numbertiles");
         const shown = () =>
@@ -94,8 +87,3 @@ describe("the apartment's drag games", () => {
         expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
     });
 });
-
-function tapNode(n: Node): void {
-    InputManager.tapNode(n);
-    b!.h.step();
-}
