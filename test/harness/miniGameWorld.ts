@@ -1,11 +1,12 @@
 // A running scene for the mini-games: answer data loaded, the bag selection, and one trace that records answer
 // saves, touch-ban changes, bus traffic and the level machine's wins in the order they happen.
-import { Director, InputManager, Node, registerAnimation, Sprite, TweenSystem } from "../../src/engine";
+import { afterEach, beforeEach } from "vitest";
+import { Director, InputManager, type Node, registerAnimation, Sprite, TweenSystem } from "../../src/engine";
 import type { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { registerMiniGames } from "../../src/Scripts/MiniGame/registerMiniGames";
 import { AnswerDataRecorder } from "./AnswerDataRecorder";
-import { type ActionWorld, endActionWorld, startActionWorld } from "./gameActionWorld";
+import { type ActionWorld, box, endActionWorld, startActionWorld } from "./gameActionWorld";
 import { frame, machine, mount, probe, trace } from "./machines";
 import { TouchBanRecorder } from "./TouchBanRecorder";
 
@@ -41,6 +42,22 @@ export async function startGameWorld(): Promise<ActionWorld> {
     return w;
 }
 
+/** A fresh world for every test of the file (before and after each); `world()` is the running one. */
+export function useGameWorld(): () => ActionWorld {
+    let w: ActionWorld | undefined;
+    beforeEach(async () => {
+        w = await startGameWorld();
+    });
+    afterEach(() => {
+        endGameWorld(w);
+        w = undefined;
+    });
+    return () => {
+        if (!w) throw new Error("[harness] no mini-game world runs (useGameWorld)");
+        return w;
+    };
+}
+
 export function endGameWorld(w: ActionWorld | undefined): void {
     TweenSystem.reset();
     endActionWorld(w);
@@ -69,23 +86,14 @@ export function eventMachine(...events: string[]): LoomworkFSM {
 
 /** A node with a size and a sprite (so that a choice shows as a tint) under a parent. */
 export function piece(name: string, parent: Node, x = 0, y = 0, size = 80): Node {
-    const n = new Node(name);
-    n.setPosition(x, y);
-    n.width = size;
-    n.height = size;
+    const n = box(name, parent, x, y, size, size);
     n.addComponent(Sprite);
-    parent.addChild(n);
     return n;
 }
 
 /** A bare node of a size under a parent. */
 export function spot(name: string, parent: Node, x = 0, y = 0, size = 90): Node {
-    const n = new Node(name);
-    n.setPosition(x, y);
-    n.width = size;
-    n.height = size;
-    parent.addChild(n);
-    return n;
+    return box(name, parent, x, y, size, size);
 }
 
 /** A tap on a node, then one frame. */

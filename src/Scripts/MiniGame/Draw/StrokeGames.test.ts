@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it, vi } from "vitest";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     eventMachine,
     gesture,
     piece,
     play,
     spot,
-    startGameWorld,
     tap,
     trace,
+    useGameWorld,
 } from "../../../../test/harness/miniGameWorld";
 import { Animation, AnimationClip, AudioClip, Graphics, InputManager, Node, Vec2 } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
@@ -22,11 +20,7 @@ import { SequentialItem } from "../Sequential/SequentialItem";
 import { DrawLine } from "./DrawLine";
 import { DrawLineType } from "./DrawLineType";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 const O = { x: 360, y: 640 };
 const count = (e: string) => trace.filter((t) => t === `${e}.enter`).length;
@@ -152,9 +146,9 @@ describe("ActiveChild", () => {
         expect(count("GameOver")).toBe(2);
         tap(items[0]!);
         expect(shown()).toEqual([0, 0]);
-        expect(w.kit.storage.getItem("glyph42_nimbus_answerdata")).toBeNull();
+        expect(world().kit.storage.getItem("glyph42_nimbus_answerdata")).toBeNull();
         a.saveCache();
-        expect(JSON.parse(w.kit.storage.getItem("glyph42_nimbus_answerdata")!).faces).toEqual([0, 0]);
+        expect(JSON.parse(world().kit.storage.getItem("glyph42_nimbus_answerdata")!).faces).toEqual([0, 0]);
     });
 
     it("plays its clip on every tap", () => {
@@ -187,7 +181,7 @@ describe("ActiveChild", () => {
         expect(a.Faces).toBe(list);
         expect(list).toEqual(repaired);
         expect(shown()).toEqual(repaired);
-        expect(w.kit.capture.texts("warn")).toHaveLength(1);
+        expect(world().kit.capture.texts("warn")).toHaveLength(1);
     });
 });
 

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AnswerDataRecorder } from "../../../../test/harness/AnswerDataRecorder";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     levelMachine,
     piece,
     play,
     spot,
-    startGameWorld,
     tap,
     trace,
+    useGameWorld,
 } from "../../../../test/harness/miniGameWorld";
 import { AudioClip, Color, Node } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
@@ -21,11 +19,7 @@ import { ExchangeItem } from "./ExchangeItem";
 import { ExchangeJoin } from "./ExchangeJoin";
 import { ExchangePos } from "./ExchangePos";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 const BAG_ID = "361003";
 
@@ -262,7 +256,7 @@ describe("ExchangeGame: the bag-item piece", () => {
     it("using the item on an empty slot places the piece, spends one unit and persists at once", () => {
         const s = swap({ bag: true, slots: 4, defaultIndex: "0,1", answer: "0,1,2" });
         expect(s.pieces[2]!.active).toBe(false);
-        w.select(BAG_ID);
+        world().select(BAG_ID);
         trace.length = 0;
         tap(s.slots[2]!);
         expect(s.pieces[2]!.active).toBe(true);
@@ -287,7 +281,7 @@ describe("ExchangeGame: the bag-item piece", () => {
         ["a slot that holds a piece", BAG_ID, 0],
     ])("with %s it is an ordinary tap", (_n, id, slot) => {
         const s = swap({ bag: true, defaultIndex: "0,1" });
-        w.select(id);
+        world().select(id);
         tap(s.slots[slot]!);
         expect(s.pieces[2]!.active).toBe(false);
         expect(trace.some((t) => t.includes("Use_Item"))).toBe(false);
@@ -295,7 +289,7 @@ describe("ExchangeGame: the bag-item piece", () => {
 
     it("once on the board, the item again on an empty slot is an ordinary tap (no piece twice)", () => {
         const s = swap({ bag: true, defaultIndex: "0,1" });
-        w.select(BAG_ID);
+        world().select(BAG_ID);
         taps(s, 2);
         trace.length = 0;
         taps(s, 3);
@@ -307,9 +301,9 @@ describe("ExchangeGame: the bag-item piece", () => {
         const s = swap({ bag: true, defaultIndex: "0,1", answer: "9" });
         taps(s, 0, 3);
         expect(stored()).toEqual([-1, 1, -1, 0]);
-        w.select(BAG_ID);
+        world().select(BAG_ID);
         taps(s, 0);
-        w.select(null);
+        world().select(null);
         taps(s, 1, 2);
         expect(stored()).toEqual([2, -1, 1, 0]);
     });
@@ -326,9 +320,9 @@ describe("ExchangeGame: the bag-item piece", () => {
         s.game.reset();
         expect(s.game.Board).toEqual([0, 1, -1, -1]);
         expect(s.pieces[2]!.active).toBe(false);
-        w.select(BAG_ID);
+        world().select(BAG_ID);
         taps(s, 2);
-        w.select(null);
+        world().select(null);
         s.game.resetData();
         expect(s.game.Board).toEqual([0, 1, -1, 2]);
         expect(shown(s)).toEqual([0, 1, -1, 2]);
@@ -374,7 +368,7 @@ describe("ExchangeGame: answers", () => {
         const s = swap({ answer: "" });
         s.game.Fsm = null;
         s.game.Win();
-        expect(w.kit.capture.texts("log")).toContain("exchangeWin");
+        expect(world().kit.capture.texts("log")).toContain("exchangeWin");
     });
 });
 
@@ -421,7 +415,7 @@ describe("ExchangeGame: the board record", () => {
         const s = swap();
         expect(shown(s)).toEqual([0, 1, 2, -1]);
         expect(s.game.Board).toEqual([0, 1, 2]);
-        expect(w.kit.capture.texts("warn")).toEqual([
+        expect(world().kit.capture.texts("warn")).toEqual([
             `[MiniGame] stored board unusable, ${why}: ${JSON.stringify(bad)} (ExchangeGame "swap_key" at swap)`,
         ]);
     });

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     eventMachine,
     gesture,
     piece,
     play,
     spot,
-    startGameWorld,
     trace,
+    useGameWorld,
     worldOf,
 } from "../../../../test/harness/miniGameWorld";
 import { AudioClip, InputManager, Node, Vec2 } from "../../../engine";
@@ -25,17 +23,15 @@ import { HanoiContent } from "./HanoiContent";
 import { HanoiGame } from "./HanoiGame";
 import { HanoiItem } from "./HanoiItem";
 
-let w: ActionWorld;
+const world = useGameWorld();
 let sounds: number;
-beforeEach(async () => {
-    w = await startGameWorld();
+beforeEach(() => {
     sounds = 0;
     vi.spyOn(Nimbus.NBAudioManager, "PlaySound").mockImplementation(() => {
         sounds++;
         return 1;
     });
 });
-afterEach(() => endGameWorld(w));
 
 const wins = () => trace.filter((t) => t === "Win.enter").length;
 const O = { x: 360, y: 640 };
@@ -169,7 +165,7 @@ describe("HanoiGame", () => {
         g.endContent = g.contents[0]!;
         g[field] = null;
         attach(root);
-        expect(w.kit.capture.texts("error")).toEqual([`[MiniGame] layout unusable: ${why} (HanoiGame at bad)`]);
+        expect(world().kit.capture.texts("error")).toEqual([`[MiniGame] layout unusable: ${why} (HanoiGame at bad)`]);
     });
 });
 
@@ -332,7 +328,7 @@ describe("HuaRongGame", () => {
 
     it("reports blocks outside the grid at load with the node path", () => {
         blocks(3, 2, [{ at: [2, 0], size: [2, 1] }, { at: [0, -1] }]);
-        expect(w.kit.capture.texts("error")).toEqual([
+        expect(world().kit.capture.texts("error")).toEqual([
             "[MiniGame] layout unusable: block at (2, 0) size 2 x 1 lies outside the 3 x 2 grid (hr/b0)",
             "[MiniGame] layout unusable: block at (0, -1) size 1 x 1 lies outside the 3 x 2 grid (hr/b1)",
         ]);
@@ -447,14 +443,14 @@ describe("MazeGame", () => {
 
     it("reports gaps in the numbering and unset parts at load with the node path", () => {
         const { g } = maze({ numbers: [0, 1, 3, 4] });
-        expect(w.kit.capture.texts("error")).toEqual([
+        expect(world().kit.capture.texts("error")).toEqual([
             "[MiniGame] layout unusable: cells must be numbered 0 to 3 once each: 0,1,3,4 (MazeGame at maze)",
         ]);
         expect(g).toBeDefined();
         const root = new Node("empty");
         root.addComponent(MazeGame);
         attach(root);
-        expect(w.kit.capture.texts("error").slice(1)).toEqual([
+        expect(world().kit.capture.texts("error").slice(1)).toEqual([
             "[MiniGame] layout unusable: startPos is not set (MazeGame at empty)",
             "[MiniGame] layout unusable: endPos is not set (MazeGame at empty)",
             "[MiniGame] layout unusable: moveItem is not set (MazeGame at empty)",

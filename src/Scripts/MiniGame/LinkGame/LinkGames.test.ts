@@ -1,16 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it } from "vitest";
 import { frame } from "../../../../test/harness/machines";
-import {
-    attach,
-    endGameWorld,
-    eventMachine,
-    piece,
-    play,
-    startGameWorld,
-    tap,
-    trace,
-} from "../../../../test/harness/miniGameWorld";
+import { attach, eventMachine, piece, play, tap, trace, useGameWorld } from "../../../../test/harness/miniGameWorld";
 import { Graphics, Node, Sprite, SpriteFrame } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { Link_zGame } from "./Link_zGame";
@@ -19,11 +9,7 @@ import { LinkGame } from "./LinkGame";
 import { LinkItem } from "./LinkItem";
 import { type Cell, findLink } from "./linkPath";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 /** Rows of a board, top first, to `map[x][y]`. */
 function board(rows: string[]): string[][] {
@@ -196,13 +182,13 @@ describe("LinkGame", () => {
         ["a short row", ["1,1", "2"], { col: 2 }, ["连连看初始化错误，请检查initState"], 3],
     ])("a wrong count of %s warns", (_n, init, o, warns, placed) => {
         const l = links(init, o);
-        expect(w.kit.capture.texts("warn")).toEqual(warns);
+        expect(world().kit.capture.texts("warn")).toEqual(warns);
         expect(l.tiles()).toHaveLength(placed);
     });
 
     it("a row longer than Col is reported at load with the node path and its extra entries are left out", () => {
         const l = links(["1,1,2"], { col: 2 });
-        expect(w.kit.capture.texts("error")).toEqual([
+        expect(world().kit.capture.texts("error")).toEqual([
             "[MiniGame] layout unusable: initState row 0 has 3 entries for 2 columns; the extra ones are left out (LinkGame at links)",
         ]);
         expect(l.tiles()).toHaveLength(2);
@@ -281,6 +267,6 @@ describe("Link_zGame", () => {
         frame();
         const again = layered(specs);
         expect(again.tiles.map((t) => t.node.active)).toEqual([false, false, true]);
-        expect(w.kit.storage.getItem("glyph42_nimbus_answerdata")).toBeNull();
+        expect(world().kit.storage.getItem("glyph42_nimbus_answerdata")).toBeNull();
     });
 });

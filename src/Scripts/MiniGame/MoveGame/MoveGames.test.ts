@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it, vi } from "vitest";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     eventMachine,
     gesture,
     piece,
     spot,
-    startGameWorld,
     tap,
     trace,
+    useGameWorld,
     worldOf,
 } from "../../../../test/harness/miniGameWorld";
 import { AudioClip, Camera, InputManager, Node, NodeEventType, Vec2, view } from "../../../engine";
@@ -24,11 +22,7 @@ import { RMoveContent } from "./RMoveContent";
 import { RMoveGame } from "./RMoveGame";
 import { RMoveItem } from "./RMoveItem";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 /** The board's origin in the world: inside the drag band. */
 const O = { x: 360, y: 640 };
@@ -353,7 +347,7 @@ describe("RChangeAndRotationGame", () => {
         expect(events()).toEqual(["MoveErr", "MoveErr", "MoveErr", "MoveErr"]);
         tap(b.pieces[1]!.node);
         expect(events().at(-1)).toBe("MoveWin");
-        expect(w.kit.capture.texts("log")).toContain("win");
+        expect(world().kit.capture.texts("log")).toContain("win");
     });
 
     it.each([
@@ -382,14 +376,14 @@ describe("RChangeAndRotationGame", () => {
     it("reports bad lengths on the console and sends nothing for them", () => {
         const b = board(2, [0, 1]);
         const g = rotGame(b, { defaultRotations: "0", AnswerAndRotations: ["0,1|0"] });
-        expect(w.kit.capture.texts("error")).toEqual(["defaultRotations length error"]);
+        expect(world().kit.capture.texts("error")).toEqual(["defaultRotations length error"]);
         // the reset changed nothing: the pieces are still at home, drawn
         expect(b.pieces.map((p) => [p.node.y, p.node.opacity])).toEqual([
             [-200, 255],
             [-200, 255],
         ]);
         g.checkCondition();
-        expect(w.kit.capture.texts("error")).toContain("answers or rotations length error");
+        expect(world().kit.capture.texts("error")).toContain("answers or rotations length error");
         expect(events()).toEqual([]);
     });
 });

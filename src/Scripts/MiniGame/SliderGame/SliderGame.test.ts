@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it, vi } from "vitest";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     eventMachine,
     gesture,
     piece,
     spot,
-    startGameWorld,
     trace,
+    useGameWorld,
 } from "../../../../test/harness/miniGameWorld";
 import { AudioClip, AudioState, InputManager, Node } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
@@ -19,11 +17,7 @@ import { SliderItem } from "./SliderItem";
 import { SliderLine } from "./SliderLine";
 import { SliderNode } from "./SliderNode";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 const O = { x: 360, y: 640 };
 const KEY = "-1_SliderGame";
@@ -269,7 +263,7 @@ describe("SliderGame", () => {
         expect(mt[0]!.node.x).toBe(50);
         r.g.Answer = "1,1";
         drag(r.tokens[0]!, [150, 0], [150, 0]);
-        expect(w.kit.capture.texts("warn")).toEqual(["SliderGame 答案长度不对：rails"]);
+        expect(world().kit.capture.texts("warn")).toEqual(["SliderGame 答案长度不对：rails"]);
     });
 
     it("a token that arrives and is released there takes the station's angle; one set there at release keeps its own", () => {
@@ -313,14 +307,14 @@ describe("SliderGame", () => {
             "0,2",
         );
         expect(where(r)).toEqual([0, 2]);
-        expect(w.kit.capture.texts("warn")).toEqual([
+        expect(world().kit.capture.texts("warn")).toEqual([
             `[MiniGame] stored rail arrangement does not fit, defaults kept: ${JSON.stringify(stored)} (SliderGame "${KEY}" at rails)`,
         ]);
     });
 
     it("a bad defaultItemPos entry is reported with the token's path; a touch on that token does nothing", () => {
         const r = oneRail("0,7");
-        expect(w.kit.capture.texts("error")).toEqual([
+        expect(world().kit.capture.texts("error")).toEqual([
             "SliderItem defaultItemPos NodeIndex 配置错误，数值超过了Nodes数组长度 :rails/tok1",
         ]);
         const lost = r.tokens[1]!;
@@ -332,7 +326,7 @@ describe("SliderGame", () => {
 
     it("a defaultItemPos of the wrong count places nothing and attaches no handler", () => {
         const r = oneRail("0,1", { tokens: 1 });
-        expect(w.kit.capture.texts("error")).toEqual(["SliderGame defaultItemPos 配置错误:rails"]);
+        expect(world().kit.capture.texts("error")).toEqual(["SliderGame defaultItemPos 配置错误:rails"]);
         expect(r.tokens[0]!.node.hasTouchListeners()).toBe(false);
     });
 });
