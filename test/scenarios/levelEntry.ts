@@ -1,8 +1,11 @@
 // The game booted headless and played from its title into the level a store resumes (the first level on an
 // empty store), as a player starts it.
+import { expect } from "vitest";
 import { InputManager, type Node } from "../../src/engine";
 import type { KeyValueStorage } from "../../src/engine/platform/Storage";
+import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { TXView } from "../../src/Scripts/UI/Item/TXView";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, boot } from "./bootKit";
@@ -40,4 +43,26 @@ export function openView(name: string): Node | null {
 export function tapNode(b: Booted, n: Node): void {
     InputManager.tapNode(n);
     b.h.step();
+}
+
+/** The active state of the machine on the node at `path` of the running scene. */
+export function machineState(b: Booted, path: string): string | undefined {
+    return b.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
+}
+
+/** Taps the opener "Canvas/<name>" and returns its close-up view (of the same name), which must open. */
+export async function openCloseup(b: Booted, name: string): Promise<Node> {
+    b.h.tap(`Canvas/${name}`);
+    await b.h.play(0.1);
+    const v = openView(name);
+    expect(v, `close-up ${name}`).not.toBeNull();
+    return v!;
+}
+
+/** A solved close-up game: its view closed, its opener "Done" with its glow, its walkthrough node passed. */
+export function expectOpenerDone(b: Booted, name: string, tipNode: number): void {
+    expect(machineState(b, `Canvas/${name}`)).toBe("Done");
+    expect(openView(name)).toBeNull();
+    expect(b.h.node(`Canvas/${name}/done`).active).toBe(true);
+    expect(UserDataManager.getInstance().TipPassLevel(tipNode)).toBe(true);
 }

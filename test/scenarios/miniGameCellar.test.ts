@@ -4,13 +4,11 @@
 // Each win closes its view, marks its opener done and passes its walkthrough node.
 import { afterEach, describe, expect, it } from "vitest";
 import { InputManager, type Node } from "../../src/engine";
-import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
-import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { LinkGame } from "../../src/Scripts/MiniGame/LinkGame/LinkGame";
 import { LinkItem } from "../../src/Scripts/MiniGame/LinkGame/LinkItem";
 import { type Booted, shutdown } from "./bootKit";
-import { enterLevel, openView, savedIn } from "./levelEntry";
+import { enterLevel, expectOpenerDone, machineState, openCloseup, openView, savedIn } from "./levelEntry";
 
 /** Walkthrough nodes of the cellar's games. */
 const NODES = {
@@ -36,17 +34,14 @@ async function enter() {
     b = await enterLevel("Level20", savedIn("Level20"));
 }
 
-const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
+const state = (path: string) => machineState(b!, path);
 
 const view = openView;
 
 async function open(name: string): Promise<(path: string) => Node> {
-    b!.h.tap(`Canvas/${name}`);
-    await b!.h.play(0.1);
-    const v = view(name);
-    expect(v).not.toBeNull();
+    const v = await openCloseup(b!, name);
     return (path) => {
-        const n = v!.getChildByPath(`game/${path}`);
+        const n = v.getChildByPath(`game/${path}`);
         if (!n) throw new Error(`no ${path} in ${name}`);
         return n;
     };
@@ -72,12 +67,7 @@ async function trace(points: { x: number; y: number }[], stepLen = 20) {
     await b!.h.play(0.2);
 }
 
-function passed(name: keyof typeof NODES) {
-    expect(state(`Canvas/${name}`)).toBe("Done");
-    expect(view(name)).toBeNull();
-    expect(b!.h.node(`Canvas/${name}/done`).active).toBe(true);
-    expect(UserDataManager.getInstance().TipPassLevel(NODES[name])).toBe(true);
-}
+const passed = (name: keyof typeof NODES) => expectOpenerDone(b!, name, NODES[name]);
 
 describe("the cellar's board games", () => {
     it("the tower of Hanoi: seven moves bring the three discs to the right peg", async () => {

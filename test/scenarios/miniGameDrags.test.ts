@@ -3,10 +3,17 @@
 // laid into the frame. Each win closes its view, marks its opener done and passes its walkthrough node.
 import { afterEach, describe, expect, it } from "vitest";
 import { InputManager, type Node } from "../../src/engine";
-import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
-import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { type Booted, shutdown } from "./bootKit";
-import { enterLevel, gameUI, openView, savedIn, tapNode } from "./levelEntry";
+import {
+    enterLevel,
+    expectOpenerDone,
+    gameUI,
+    machineState,
+    openCloseup,
+    openView,
+    savedIn,
+    tapNode,
+} from "./levelEntry";
 
 /** Walkthrough nodes of the toy box, the number tiles and the torn photo. */
 const NODES = { toybox: 31, numbertiles: 32, tornphoto: 33 };
@@ -21,16 +28,11 @@ async function enter() {
     b = await enterLevel("Level12", savedIn("Level12"));
 }
 
-const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
+const state = (path: string) => machineState(b!, path);
 
-const view = openView;
+const _view = openView;
 
-async function open(name: string): Promise<Node> {
-    b!.h.tap(`Canvas/${name}`);
-    await b!.h.play(0.1);
-    expect(view(name)).not.toBeNull();
-    return view(name)!;
-}
+const open = (name: string) => openCloseup(b!, name);
 
 /** A real drag of one node onto another's centre. */
 async function dragOnto(from: Node, to: Node) {
@@ -39,12 +41,7 @@ async function dragOnto(from: Node, to: Node) {
     await b!.h.play(0.1);
 }
 
-function passed(name: keyof typeof NODES) {
-    expect(state(`Canvas/${name}`)).toBe("Done");
-    expect(view(name)).toBeNull();
-    expect(b!.h.node(`Canvas/${name}/done`).active).toBe(true);
-    expect(UserDataManager.getInstance().TipPassLevel(NODES[name])).toBe(true);
-}
+const passed = (name: keyof typeof NODES) => expectOpenerDone(b!, name, NODES[name]);
 
 describe("the apartment's drag games", () => {
     it("the toy box: each shape dragged into its own hole", async () => {
