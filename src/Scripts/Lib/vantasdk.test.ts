@@ -6,8 +6,9 @@ import { resetRun } from "../../../test/harness/resetRun";
 import { HostGlobals, LogCapture, Platform, sys } from "../../engine";
 import { setupHeadless } from "../../engine/headless/setupHeadless";
 import type { VirtualClock } from "../../engine/headless/VirtualClock";
+import { maskIds } from "./maskIds";
 import { PlatformSettings } from "./PlatformSettings";
-import { maskIds, vantasdk } from "./vantasdk";
+import { vantasdk } from "./vantasdk";
 
 const SALT = "t3st-S@lt!";
 const OPENID_ANSWER = `{"code":0,"data":{"openid":"oid-&+%1","unionid":"uid-2"}}`;
@@ -277,6 +278,9 @@ describe("maskIds", () => {
     it.each([
         ['{"data":{"openid":"abc","unionid":""}}', '{"data":{"openid":"***","unionid":""}}'],
         ['{"data":{"open_id":"a\\"b","union_id":"x"}}', '{"data":{"open_id":"***","union_id":"***"}}'],
+        ['{"openid":1234567,"unionid":null}', '{"openid":***,"unionid":null}'],
+        ['{"data":[{"openid" : "a"},{"union_id":"b"}]}', '{"data":[{"openid" : "***"},{"union_id":"***"}]}'],
+        ['{"code":0,"msg":"ok"}', '{"code":0,"msg":"ok"}'],
         ["not json", "not json"],
     ])("%s", (text, masked) => expect(maskIds(text)).toBe(masked));
 });
