@@ -164,6 +164,19 @@ describe("start-up chain on the ByteDance host", () => {
         expect(results).toHaveLength(1);
     });
 
+    it("a host login that answers twice, failing and succeeding, calls back once", async () => {
+        const tt = await onByteDance();
+        tt.login = (o) => {
+            o.fail?.({ errMsg: "login:fail" });
+            o.success?.({ code: "late-code" });
+        };
+        vantasdk.init(7, callback);
+        await until(() => server.requests.length > 0, "get_openid arrived");
+        await until(() => server.requests.length > 1, "user_active arrived");
+        await new Promise((r) => setTimeout(r, 20));
+        expect(results).toEqual([[{ errMsg: "login:fail" }, undefined]]);
+    });
+
     it("a host login that never answers never calls back", async () => {
         const tt = await onByteDance();
         tt.loginAnswer = "never";
