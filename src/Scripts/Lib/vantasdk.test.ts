@@ -270,7 +270,8 @@ describe("auth_first", () => {
         expect(server.requests).toEqual([]);
     });
 
-    it("with values a caller set, posts them signed and logs only the answer", async () => {
+    it("with values a caller set, posts them signed and logs only the answer, its open ids masked", async () => {
+        replies.auth_first = { body: '{"code":0,"data":{"open_id":"ks-oid-9"}}' };
         vantasdk.authFirstValues = {
             authCode: "0123456789abcdef0123456789abcdef",
             appId: "100",
@@ -284,6 +285,7 @@ describe("auth_first", () => {
             ),
         );
         expect(logs.texts().join("\n")).not.toContain("s3cr3t");
+        expect(logs.texts("log")).toContain('快手授权成功:{"code":0,"data":{"open_id":"***"}}');
     });
 });
 

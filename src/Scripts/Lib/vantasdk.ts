@@ -193,7 +193,7 @@ export class vantasdk {
         ];
         vantasdk.post(members, (err, text) => {
             if (err) Logger.error(`快手授权失败:${err}`);
-            else Logger.log(`快手授权成功:${text}`);
+            else Logger.log(`快手授权成功:${maskIds(text ?? "")}`);
         });
     }
 
