@@ -1,5 +1,5 @@
-import { readdirSync, rmSync, statSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.ts";
 
@@ -39,12 +39,80 @@ function noNotesInDist(): Plugin {
     };
 }
 
+/**
+ * PixiJS registers what the game never uses: its browser extensions (pointer events, accessibility, DOM
+ * overlays; never loaded, see `skipExtensionImports` in the renderer's options) and the spritesheet parser of
+ * its own asset loader (the engine loads atlases itself). Leave them out of the build.
+ */
+function pixiUnusedExtensions(): Plugin {
+    const unused =
+        /pixi\.js\/lib\/(environment-browser\/browserAll|environment-webworker\/webworkerAll|spritesheet\/init)\.mjs$/;
+    return {
+        name: "pixi-unused-extensions",
+        load(id) {
+            return unused.test(id.replace(/\\/g, "/")) ? "export {};" : null;
+        },
+    };
+}
+
+/**
+ * Every bundle's manifest is fetched as the page loads, beside the code, whatever bundles there are: the
+ * loader's reads of them, in whatever order the game asks, are served from these.
+ */
+function preloadManifests(): Plugin {
+    let assets = "";
+    return {
+        name: "preload-manifests",
+        configResolved(config) {
+            assets = resolve(config.root, "assets");
+        },
+        transformIndexHtml() {
+            const bundles = readdirSync(assets).filter((d) => existsSync(join(assets, d, "manifest.json")));
+            const files = ["manifest.json", ...bundles.map((d) => `${encodeURIComponent(d)}/manifest.json`)];
+            return files.map((f) => ({
+                tag: "link",
+                attrs: { rel: "preload", href: `./${f}`, as: "fetch", crossorigin: "anonymous" },
+                injectTo: "head" as const,
+            }));
+        },
+    };
+}
+
+/**
+ * PixiJS's scene parts register their canvas-renderer halves beside the WebGL ones; the game draws with WebGL
+ * alone, so the build drops the registrations of parts that serve the canvas renderer only (and their code).
+ */
+function pixiWebGLOnly(): Plugin {
+    const init = /pixi\.js\/lib\/.+\/init\.mjs$/;
+    const canvasImport = /^import \{ (\w+) \} from '(\.\/canvas\/[^']+|\.\/Canvas\w+\.mjs)';\n/gm;
+    const canvasOnly = (file: string) => {
+        const text = readFileSync(file, "utf8");
+        return text.includes("ExtensionType.Canvas") && !/ExtensionType\.(WebGL|WebGPU)/.test(text);
+    };
+    return {
+        name: "pixi-webgl-only",
+        transform(code, id) {
+            const file = id.replace(/\\/g, "/");
+            if (!init.test(file)) return null;
+            const names: string[] = [];
+            let out = code.replace(canvasImport, (line: string, name: string, from: string) => {
+                if (!canvasOnly(resolve(dirname(file), from))) return line;
+                names.push(name);
+                return "";
+            });
+            if (names.length === 0) return null;
+            for (const n of names) out = out.replace(new RegExp(`\\b${n}\\b,?\\s*`, "g"), "");
+            return out.replace(/extensions\.add\(\s*\);\n?/g, "");
+        },
+    };
+}
+
 // The game's bundles under assets/ are served (and copied into dist/) as they are, at the site root.
 export default defineConfig({
     root: ".",
     base: "./",
     publicDir: "assets",
-    plugins: [manifests(), noNotesInDist()],
+    plugins: [manifests(), preloadManifests(), noNotesInDist(), pixiUnusedExtensions(), pixiWebGLOnly()],
     build: {
         outDir: "dist",
         assetsDir: "_app",

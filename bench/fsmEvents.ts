@@ -15,7 +15,6 @@ import { SetBoolValue } from "../src/LoomworkActions/Math/SetBoolValue";
 import { registerLoomworkActions } from "../src/LoomworkActions/registerLoomworkActions";
 import { TestAction } from "../src/LoomworkActions/Test/TestAction";
 
-const STATES = 32;
 const MACHINES = 20;
 /** Every third state finishes at once and passes on by "FINISHED"; the others wait for an event. */
 const passesOn = (i: number) => i % 3 === 2;
@@ -28,14 +27,14 @@ function transition(event: string, to: string): FsmTransition {
     return t;
 }
 
-function ourMachine(prop: Node): Fsm {
+function ourMachine(prop: Node, count: number): Fsm {
     const fsm = new Fsm();
     fsm.fsmName = "bench_fsm";
     fsm.startState = "S0";
     fsm.variables.AddFsmVariable("steps", "FsmInt");
     fsm.variables.AddFsmVariable("seen", "FsmBool");
     fsm.states = [];
-    for (let i = 0; i < STATES; i++) {
+    for (let i = 0; i < count; i++) {
         const s = new FsmState();
         s.name = `S${i}`;
         const add = new IntAdd();
@@ -50,23 +49,19 @@ function ourMachine(prop: Node): Fsm {
         const actions: FsmStateAction[] = [add, seen, visible];
         if (!passesOn(i)) actions.push(new TestAction()); // waits, like a tap listener
         s.actions = actions;
-        const next = `S${(i + 1) % STATES}`;
+        const next = `S${(i + 1) % count}`;
         s.transitions = passesOn(i)
             ? [transition("FINISHED", next)]
-            : [
-                  transition("next", next),
-                  transition("back", `S${(i + STATES - 1) % STATES}`),
-                  transition("hidden", "S0"),
-              ];
+            : [transition("next", next), transition("back", `S${(i + count - 1) % count}`), transition("hidden", "S0")];
         fsm.states.push(s);
     }
     return fsm;
 }
 
-function xstateMachine(prop: Node) {
+function xstateMachine(prop: Node, count: number) {
     const states: Record<string, object> = {};
-    for (let i = 0; i < STATES; i++) {
-        const next = `S${(i + 1) % STATES}`;
+    for (let i = 0; i < count; i++) {
+        const next = `S${(i + 1) % count}`;
         const entry = [
             assign({ steps: ({ context }: { context: { steps: number } }) => context.steps + 1 }),
             assign({ seen: () => true }),
@@ -76,7 +71,7 @@ function xstateMachine(prop: Node) {
         ];
         states[`S${i}`] = passesOn(i)
             ? { entry, always: next }
-            : { entry, on: { next, back: `S${(i + STATES - 1) % STATES}`, hidden: "S0" } };
+            : { entry, on: { next, back: `S${(i + count - 1) % count}`, hidden: "S0" } };
     }
     return createMachine({ id: "bench", initial: "S0", context: { steps: 0, seen: false }, states } as never);
 }
@@ -87,7 +82,8 @@ function time(fn: () => number): { seconds: number; count: number } {
     return { seconds: (performance.now() - t0) / 1000, count };
 }
 
-export function runFsmEvents(): void {
+/** Events/s of ours and of XState with machines of `states` states; prints both and their ratio, returns ours. */
+export function runFsmEvents(states: number): number {
     registerLoomwork();
     registerLoomworkActions();
     const scene = new Scene("bench");
@@ -98,12 +94,12 @@ export function runFsmEvents(): void {
     for (let m = 0; m < MACHINES; m++) {
         const node = new Node(`m${m}`);
         const c = node.addComponent(LoomworkFSM);
-        c.fsm = ourMachine(prop);
+        c.fsm = ourMachine(prop, states);
         scene.addChild(node);
         ours.push(c);
     }
     Director.tick(1 / 30);
-    const actors = Array.from({ length: MACHINES }, () => createActor(xstateMachine(prop)).start());
+    const actors = Array.from({ length: MACHINES }, () => createActor(xstateMachine(prop, states)).start());
 
     const rounds = 3000;
     const runOurs = () => {
@@ -132,9 +128,10 @@ export function runFsmEvents(): void {
     const b = time(runXState);
     const oursRate = a.count / a.seconds;
     const xRate = b.count / b.seconds;
-    console.log(`fsm events/s: ${Math.round(oursRate)} events/s`);
-    console.log(`xstate events/s: ${Math.round(xRate)} events/s`);
-    console.log(`fsm events/s vs xstate ratio: ${(oursRate / xRate).toFixed(1)}`);
+    console.log(`fsm events/s at ${states} states: ${Math.round(oursRate)} events/s`);
+    console.log(`xstate events/s at ${states} states: ${Math.round(xRate)} events/s`);
+    console.log(`fsm events/s vs xstate at ${states} states ratio: ${(oursRate / xRate).toFixed(1)}`);
     for (const a of actors) a.stop();
     Director.reset();
+    return oursRate;
 }

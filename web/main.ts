@@ -8,9 +8,12 @@ import { type HostGlobalName, HostGlobals, Services } from "../src/engine/platfo
 import { view } from "../src/engine/platform/View";
 import { showFatal, startWebEngine } from "../src/engine/web/WebEngine";
 import { Nimbus } from "../src/Nimbus/Nimbus";
+import { Launch } from "../src/Scripts/Game/Launch";
 import { setupGame } from "../src/Scripts/GameSetup";
 import { MyHttp } from "../src/Scripts/Lib/MyHttp";
 import { PlatformSettings } from "../src/Scripts/Lib/PlatformSettings";
+
+const BOOT_SCENE = "PreviewLaunch";
 
 /** Host objects the page may carry, read once at start. */
 const HOST_OBJECTS: HostGlobalName[] = ["tt", "wx", "ks", "qq", "bl", "h5api", "KSGameGlobal", "NBPluginSDKWebLib"];
@@ -58,7 +61,14 @@ function installSettings(): void {
 // The browser entry: starts the engine, then the game from its boot scene.
 async function main(): Promise<void> {
     const container = document.getElementById("game")!;
-    const engine = await startWebEngine({ container, background: "#15121c" });
+    // starting the engine installs the file loader at once: while the renderer starts, the main bundle's
+    // manifest and the boot scene's files come (read ahead: the loads below are served what arrived)
+    const starting = startWebEngine({ container, background: "#15121c" });
+    // then, below them, the boot batch's
+    assetManager.loadBundle("main", (err) => {
+        if (!err) void assetManager.prefetchScene(BOOT_SCENE).then(() => Launch.PrefetchBoot());
+    });
+    const engine = await starting;
     bridgeHostGlobals();
     installSettings();
     setupGame();
@@ -82,7 +92,7 @@ async function main(): Promise<void> {
             showFatal(container, "资源加载失败,请检查网络后再重启游戏");
             return;
         }
-        Director.loadScene("PreviewLaunch");
+        Director.loadScene(BOOT_SCENE);
     });
 }
 

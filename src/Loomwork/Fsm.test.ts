@@ -4,6 +4,7 @@ import { frame, freshWorld, type MachineShape, machine, mount, probe, trace } fr
 import { Director, sys } from "../engine";
 import { MemoryStorage } from "../engine/headless/MemoryStorage";
 import { Nimbus } from "../Nimbus/Nimbus";
+import { FsmState } from "./FsmState";
 import { LoomworkFSM } from "./LoomworkFSM";
 import { LoomworkHost } from "./LoomworkHost";
 
@@ -347,6 +348,86 @@ describe("machine rules", () => {
         c.SendEvent("out");
         c.SendEvent("back");
         expect(c.Fsm.ActiveState?.Name).toBe("B");
+    });
+});
+
+describe("finding states by name, as the list and the names change", () => {
+    /** A started machine in A with states A, B, C; "go" leads from A to "T". */
+    function started(): LoomworkFSM {
+        const c = mount(machine({ states: { A: { on: [["go", "T"]] }, B: {}, C: {} } }));
+        frame();
+        expect(c.Fsm.ActiveState?.Name).toBe("A");
+        return c;
+    }
+    const names = (c: LoomworkFSM) => c.Fsm.States.map((s) => s.name);
+    /** A state named "T", initialised for the machine as a loaded one is. */
+    const fresh = (c: LoomworkFSM) => {
+        const s = new FsmState();
+        s.name = "T";
+        s.Init(c.Fsm);
+        return s;
+    };
+
+    it.each([
+        { name: "a state renamed to the target", change: (c: LoomworkFSM) => (c.Fsm.States[2]!.name = "T"), want: 2 },
+        {
+            name: "a repeated name finds the first of its states",
+            change: (c: LoomworkFSM) => {
+                c.Fsm.States[2]!.name = "T";
+                c.Fsm.States[1]!.name = "T";
+            },
+            want: 1,
+        },
+        {
+            name: "the first of two is renamed away: the second is found",
+            change: (c: LoomworkFSM) => {
+                c.Fsm.States[1]!.name = "T";
+                c.Fsm.States[2]!.name = "T";
+                expect(c.Fsm.FindFsmState("T")).toBe(c.Fsm.States[1]);
+                c.Fsm.States[1]!.name = "B";
+            },
+            want: 2,
+        },
+        {
+            name: "a state pushed onto the list",
+            change: (c: LoomworkFSM) => c.Fsm.States.push(fresh(c)),
+            want: 3,
+        },
+        {
+            name: "a state put in place of another",
+            change: (c: LoomworkFSM) => {
+                c.Fsm.States[1] = fresh(c);
+            },
+            want: 1,
+        },
+        {
+            name: "a new list",
+            change: (c: LoomworkFSM) => {
+                c.Fsm.states = [c.Fsm.States[0]!, fresh(c)];
+            },
+            want: 1,
+        },
+    ])("$name", ({ change, want }) => {
+        const c = started();
+        expect(c.Fsm.FindFsmState("T")).toBeNull();
+        change(c);
+        const target = c.Fsm.States[want]!;
+        c.SendEvent("go");
+        expect(c.Fsm.ActiveState).toBe(target);
+    });
+
+    it("a name that no state has any more finds nothing, and a transition to it is passed over", () => {
+        const c = started();
+        c.Fsm.States[1]!.name = "T";
+        expect(c.Fsm.FindFsmState("T")).toBe(c.Fsm.States[1]);
+        c.Fsm.States[1]!.name = "B2";
+        c.SendEvent("go");
+        c.Fsm.SetState("T");
+        expect(c.Fsm.ActiveState?.Name).toBe("A");
+        expect(c.Fsm.FindFsmState("B")).toBeNull();
+        c.Fsm.SetState("B2");
+        expect(c.Fsm.ActiveState?.Name).toBe("B2");
+        expect(names(c)).toEqual(["A", "B2", "C"]);
     });
 });
 

@@ -61,6 +61,10 @@ export class Fsm {
     private m_Owener: LoomworkFSM | null = null;
     private m_CurActiveState: FsmState | null = null;
     private m_SwitchCount = 0;
+    /** Name to the position of its first state in `states` (see FindFsmState). */
+    private m_Index: Map<string, number> | null = null;
+    private m_IndexedList: FsmState[] | null = null;
+    private m_IndexedLength = 0;
 
     get FsmName(): string {
         return this.fsmName;
@@ -113,6 +117,7 @@ export class Fsm {
         if (this.m_Initialized) return;
         this.m_Initialized = true;
         this.m_Owener = owner;
+        this.indexStates();
         try {
             for (let i = this.states.length - 1; i >= 0; i--) this.states[i]!.Init(this);
         } catch (e) {
@@ -240,9 +245,46 @@ export class Fsm {
         }
     }
 
+    /**
+     * The first state of the list with this name. Served from an index of the list, rebuilt when the list
+     * is replaced, grows or shrinks, or a state in it is renamed; a state put in place of another is found
+     * by a search of the list.
+     */
     FindFsmState(name: string): FsmState | null {
-        for (const s of this.states) if (s.name === name) return s;
+        const list = this.states;
+        if (this.m_Index === null || this.m_IndexedList !== list || this.m_IndexedLength !== list.length) {
+            this.indexStates();
+        }
+        const i = this.m_Index!.get(name);
+        if (i !== undefined) {
+            const s = list[i];
+            if (s && s.name === name) return s;
+        }
+        for (const s of list) {
+            if (s.name === name) {
+                this.indexStates();
+                return s;
+            }
+        }
         return null;
+    }
+
+    /** @internal a state of the indexed list was renamed. */
+    _stateRenamed(): void {
+        this.m_Index = null;
+    }
+
+    private indexStates(): void {
+        const list = this.states;
+        const index = new Map<string, number>();
+        for (let i = 0; i < list.length; i++) {
+            const s = list[i]!;
+            s._indexedBy(this);
+            if (!index.has(s.name)) index.set(s.name, i);
+        }
+        this.m_Index = index;
+        this.m_IndexedList = list;
+        this.m_IndexedLength = list.length;
     }
 
     IsSwitchingState(state: FsmState): boolean {

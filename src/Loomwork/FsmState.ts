@@ -15,7 +15,7 @@ export class FsmState {
         actions: F.array(F.object("FsmStateAction")),
     };
 
-    name = "state 1";
+    private m_Name = "state 1";
     desc = "";
     __position: Vec2 = new Vec2(100, 100);
     transitions: FsmTransition[] = [];
@@ -26,6 +26,23 @@ export class FsmState {
     private m_Finished = false;
     /** The actions that did not finish during the latest entry (each entry is judged by itself). */
     private readonly m_ActiveActions: FsmStateAction[] = [];
+
+    /** The machine whose index of states holds this one: told when the name changes. */
+    private m_IndexedBy: Fsm | null = null;
+
+    get name(): string {
+        return this.m_Name;
+    }
+    set name(v: string) {
+        if (v === this.m_Name) return;
+        this.m_Name = v;
+        this.m_IndexedBy?._stateRenamed();
+    }
+
+    /** @internal */
+    _indexedBy(fsm: Fsm): void {
+        this.m_IndexedBy = fsm;
+    }
 
     get Fsm(): Fsm {
         return this.m_Fsm!;

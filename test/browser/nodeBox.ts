@@ -1,12 +1,27 @@
 import type { Page } from "playwright-core";
 
-/** The page box of a node: of the running scene ("scene:" path) or of the in-level screen ("ui:" path). */
+/**
+ * The page box of a node: of the running scene ("scene:" path), of the in-level screen ("ui:" path), or of
+ * the open close-up of that name ("view:<name>:" path).
+ */
 export function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
     return page.evaluate((target) => {
         const { Director, Nimbus, view } = (window as any).__engine;
-        const [kind, path] = target.split(":");
-        const base = kind === "ui" ? Nimbus.NBUIManager.GetUICtrl(2).View.node : Director.getScene();
-        const node = base.getChildByPath(path);
+        const [kind, first, second] = target.split(":");
+        const screen = () => Nimbus.NBUIManager.GetUICtrl(2).View.node;
+        let base: any = kind === "ui" ? screen() : Director.getScene();
+        let path = first;
+        if (kind === "view") {
+            base = null;
+            const stack = [screen().parent];
+            while (stack.length && !base) {
+                const n = stack.pop();
+                if (n.name === first && n.activeInHierarchy) base = n;
+                stack.push(...n.children);
+            }
+            path = second;
+        }
+        const node = base?.getChildByPath(path);
         if (!node) throw new Error(`no node ${target}`);
         const r = node.getBoundingBoxToWorld();
         const s = view.getScale();

@@ -58,6 +58,8 @@ describe("the plugin library in the browser", () => {
         const page = await openGame(true);
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
+        // the ads configuration loads on its own: its InitAds may come after the title
+        await page.waitForFunction(() => (window as any).__libCalls?.includes("InitAds"), null, { timeout: 10000 });
         const seen = await page.evaluate(() => {
             const mgr = (window as any).NBPluginSDKMgr;
             mgr.NBAnalysisPlugin?.CustomEvent("probe", { a: 1 });

@@ -51,3 +51,25 @@ export async function bootToTitle(options: BootOptions = {}): Promise<Booted> {
     }
     return b;
 }
+
+/** Plays frames until the named scene runs (up to `seconds`), then 0.1 s more. */
+export async function untilScene(h: EngineHarness, name: string, seconds = 5): Promise<void> {
+    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await h.play(1 / 30);
+    if (Director.sceneName !== name) {
+        throw new Error(`[bootKit] the scene did not start: ${name}, still ${Director.sceneName} (untilScene)`);
+    }
+    await h.play(0.1);
+}
+
+/** Boots on a record saved in `level` (or on the given storage) and starts it from the title. */
+export async function bootInLevel(level: string, storage?: HarnessOptions["storage"]): Promise<Booted> {
+    const map = { dataType: "Map", value: [] };
+    const record = { ver: 1, CurLevel: level, BagItems: [], Peoples: map, FsmStates: map };
+    const b = await boot({ storage: storage ?? { glyph42_UserInfo: JSON.stringify(record) } });
+    await untilScene(b.h, "Welcome");
+    b.h.tap("Canvas/warringPanel");
+    await b.h.play(3.1);
+    b.h.tap("Canvas/ui/btn_start");
+    await untilScene(b.h, level);
+    return b;
+}

@@ -1,5 +1,7 @@
 import {
+    type AssetClass,
     AudioClip,
+    assetManager,
     Component,
     F,
     Game,
@@ -59,6 +61,14 @@ const BOOT_SHOWN = [UIDefine.DialogLayer, UIDefine.TXPopLayer, UIDefine.CaptionP
  * record, platform services, the asset packs) and hands over to the loading screen, which enters the title.
  * It also carries the build's edition switch.
  */
+/** The bundle the boot batch loads from, and its folders with the type loaded from each. */
+const RES_BUNDLE = "resBundle";
+const BOOT_BATCH: readonly (readonly [string, AssetClass])[] = [
+    ["Preload", SpriteFrame],
+    ["Configs", JsonAsset],
+    ["UI", Prefab],
+];
+
 export class Launch extends Component {
     static override readonly ClassName = "Launch";
     static override readonly Fields = {
@@ -85,6 +95,14 @@ export class Launch extends Component {
     loadCom: LoadScene | null = null;
     loadSceneName = "Welcome";
     loadBundles = ["Textures", "spine", "Animations", "LevelScenes"];
+
+    /**
+     * For the browser entry, as the engine starts: the boot batch is certain, so its files are read ahead while
+     * the boot scene loads (the batch itself still loads them, counted, in `start`).
+     */
+    static PrefetchBoot(): void {
+        assetManager.prefetchDirs(RES_BUNDLE, BOOT_BATCH);
+    }
 
     /** True in the gold edition. */
     static IsIAP(): boolean {
@@ -139,12 +157,12 @@ export class Launch extends Component {
                 return;
             }
             const items: NBLoadItem[] = [
-                ...assets.getDirWithPath("Preload", SpriteFrame),
-                ...assets.getDirWithPath("Configs", JsonAsset),
-                ...assets.getDirWithPath("UI", Prefab),
+                ...BOOT_BATCH.flatMap(([dir, type]) => assets.getDirWithPath(dir, type)),
                 ...(sys.platform === Platform.HUAWEI_GAME ? assets.getDirWithPath("sound_talk", AudioClip) : []),
             ].map((e) => ({ path: e.path, type: e.ctor }));
             this.loadCom?.Init(this.loadSceneName, 1, true);
+            // the scene entered after the boot is certain: its files come while the boot batch loads
+            void assetManager.prefetchScene(Launch.LaunchScene ?? this.loadSceneName);
             Nimbus.NBEventManager.AddEvent(Nimbus.ASSET_LOAD_OVER, () => this.onLoadOver(), this);
             assets.Load(items);
         });

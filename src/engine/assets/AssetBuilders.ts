@@ -1,5 +1,6 @@
 import { Rect } from "../math/Rect";
 import { Size } from "../math/Size";
+import { isSpineJson, loadSpineRuntime } from "../skeleton/spine/SpineRuntime";
 import type { Asset } from "./Asset";
 import type { AssetLoaderBackend } from "./AssetLoaderBackend";
 import type { AssetClass } from "./AssetTypes";
@@ -127,6 +128,8 @@ const builders: Record<string, Builder> = {
     async SkeletonData(ctx) {
         const a = new SkeletonDataAsset();
         a.json = await ctx.backend.readJson(ctx.bundle, ctx.entry.file);
+        // a Spine skeleton's runtime comes with its data, before any scene that uses it is built
+        if (isSpineJson(a.json)) await loadSpineRuntime();
         if (ctx.entry.atlas) a.atlasText = await ctx.backend.readText(ctx.bundle, ctx.entry.atlas);
         const deps: Asset[] = [];
         for (const p of ctx.entry.textures ?? []) deps.push(await ctx.dep(p, Texture2D));

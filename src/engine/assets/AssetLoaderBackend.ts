@@ -24,4 +24,9 @@ export interface AssetLoaderBackend {
     decodeAudio(bundle: string, file: string, durationHint: number | undefined): Promise<DecodedAudio>;
     /** The file's address as players and renderers take it (a URL in a browser); it identifies the file. */
     nativeUrl(bundle: string, file: string): string;
+    /**
+     * Optional: starts reading a file ahead of time (as text, or decoding it as an image); the next read of it
+     * is served what arrived, and a failed one is read again then. Gives the text when it is text.
+     */
+    prefetch?(bundle: string, file: string, as: "text" | "image"): Promise<string | null>;
 }

@@ -180,6 +180,71 @@ class AssetManagerImpl implements BundleHost {
         );
     }
 
+    /**
+     * Reads a scene's file, and the files of what it refers to in loaded bundles, ahead of time and uncounted:
+     * nothing is built and no progress moves; the scene's later load is served what arrived. Backends that
+     * cannot read ahead, scenes of bundles not loaded yet and any failure are left to that load.
+     */
+    prefetchScene(name: string): Promise<void> {
+        for (const bundle of this.bundles.values()) {
+            const path = bundle.findScene(name);
+            if (path !== null) return this.prefetchEntry(bundle, bundle._entry(path, "SceneAsset"), 2);
+        }
+        return Promise.resolve();
+    }
+
+    /**
+     * Reads ahead, uncounted, the files a batch will certainly ask for: those under each folder of a bundle (of
+     * the folder's type), and what they refer to. Opens the bundle when it is not open. As `prefetchScene`,
+     * only with a backend that reads ahead; failures are left to the batch.
+     */
+    prefetchDirs(bundleName: string, dirs: readonly (readonly [string, AssetClass])[]): void {
+        if (!this._backend?.prefetch) return;
+        this.loadBundleAsync(bundleName).then(
+            (b) => {
+                for (const [dir, type] of dirs) {
+                    for (const info of b.getDirWithPath(dir, type))
+                        this.prefetchEntry(b, b._entry(info.path, info.ctor), 1);
+                }
+            },
+            () => {},
+        );
+    }
+
+    /**
+     * Images are decoded, data files read and, `depth` levels down, what scenes and prefabs refer to; settles
+     * when all of it did.
+     */
+    private async prefetchEntry(bundle: Bundle, entry: ResolvedEntry | null, depth: number): Promise<void> {
+        const backend = this._backend;
+        // what is loaded or loading needs no reading ahead
+        if (!backend?.prefetch || !entry || bundle._has(entry)) return;
+        const kind = entry.ctor.AssetType;
+        if (kind === "Texture2D" || kind === "SpriteFrame") {
+            await backend.prefetch(bundle.name, entry.file, "image");
+            return;
+        }
+        if (kind === "JsonAsset" || kind === "TextAsset") {
+            await backend.prefetch(bundle.name, entry.file, "text");
+            return;
+        }
+        if (kind !== "SceneAsset" && kind !== "Prefab") return;
+        const text = await backend.prefetch(bundle.name, entry.file, "text");
+        if (text === null || depth === 0) return;
+        let refs: AssetRef[];
+        try {
+            refs = collectAssetRefs(JSON.parse(text), entry.file);
+        } catch {
+            return;
+        }
+        const more: Promise<void>[] = [];
+        for (const r of refs) {
+            const b = this.bundles.get(r.bundle || bundle.name);
+            if (b) more.push(this.prefetchEntry(b, b._entry(r.path, r.type), depth - 1));
+        }
+        await Promise.all(more);
+    }
+
     /** The loaded asset a stored reference names (the referring bundle when it names none), or null. */
     resolveRef(ref: AssetRef, fromBundle: string): Asset | null {
         const type = typeof ref.type === "string" ? AssetTypes.get(ref.type) : ref.type;

@@ -3,6 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { withLogsAsync } from "../../../test/harness/logs";
+import { registerUIComponents } from "../components/registerUIComponents";
+import { Component } from "../core/Component";
+import { ComponentRegistry } from "../core/ComponentRegistry";
+import { F } from "../core/FieldTypes";
+import { LogCapture } from "../core/Logger";
 import { FsAssetLoader } from "../headless/FsAssetLoader";
 import type { Asset } from "./Asset";
 import { assetManager } from "./AssetManager";
@@ -374,5 +379,72 @@ describe("a reset between runs", () => {
         for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
         expect(calls).toEqual([]);
         expect(assetManager.pendingCount).toBe(0);
+    });
+});
+
+const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>`;
+
+class PrefabHolder extends Component {
+    static override readonly ClassName = "TestPrefabHolder";
+    static override readonly Fields = { prefab: F.asset("Prefab") };
+    prefab: Asset | null = null;
+}
+
+describe("reading a scene ahead", () => {
+    /** Records what is read ahead; data files are read for real, so that their references are followed. */
+    class ReadingAhead extends FsAssetLoader {
+        readonly asked: string[] = [];
+        prefetch(bundle: string, file: string, as: "text" | "image"): Promise<string | null> {
+            this.asked.push(`${as} ${bundle}/${file}`);
+            return as === "text" ? this.readText(bundle, file) : Promise.resolve(null);
+        }
+    }
+
+    it("reads the scene, its images and prefabs and theirs, leaving out what is loaded; nothing is counted", async () => {
+        const root = mkdtempSync(join(tmpdir(), "bundles-"));
+        try {
+            if (!ComponentRegistry.has(PrefabHolder.ClassName)) ComponentRegistry.register(PrefabHolder);
+            registerUIComponents();
+            const node = (name: string, asset: string) => ({
+                name,
+                components: [{ class: "Sprite", spriteFrame: { asset } }],
+            });
+            mkdirSync(join(root, "ui"));
+            const entries = [
+                { path: "Title", type: "SceneAsset", ext: ".scene.json" },
+                { path: "bg", type: "SpriteFrame", ext: ".svg" },
+                { path: "bg", type: "Texture2D", ext: ".svg" },
+                { path: "logo", type: "SpriteFrame", ext: ".svg" },
+                { path: "logo", type: "Texture2D", ext: ".svg" },
+                { path: "Btn", type: "Prefab", ext: ".prefab.json" },
+                { path: "btn", type: "SpriteFrame", ext: ".svg" },
+                { path: "btn", type: "Texture2D", ext: ".svg" },
+            ];
+            writeFileSync(join(root, "ui", "manifest.json"), JSON.stringify({ bundle: "ui", entries }));
+            const file = (type: string, rootNode: object) => ({ format: 1, type, name: "x", root: rootNode });
+            const scene = { name: "Title", children: [node("bg", "bg"), node("logo", "logo")] };
+            scene.children.push({
+                name: "btn",
+                components: [{ class: "TestPrefabHolder", prefab: { asset: "Btn" } }],
+            } as never);
+            writeFileSync(join(root, "ui", "Title.scene.json"), JSON.stringify(file("scene", scene)));
+            writeFileSync(join(root, "ui", "Btn.prefab.json"), JSON.stringify(file("prefab", node("b", "btn"))));
+            for (const svg of ["bg", "logo", "btn"]) writeFileSync(join(root, "ui", `${svg}.svg`), SVG);
+            const loader = new ReadingAhead([root]);
+            assetManager.setBackend(loader);
+            const ui = (await openBundle("ui")).value!;
+            expect((await load(ui, "logo", SpriteFrame)).err).toBeNull();
+            assetManager.prefetchScene("Title");
+            expect(assetManager.pendingCount).toBe(0);
+            for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+            expect(loader.asked.sort()).toEqual([
+                "image ui/bg.svg",
+                "image ui/btn.svg",
+                "text ui/Btn.prefab.json",
+                "text ui/Title.scene.json",
+            ]);
+        } finally {
+            rmSync(root, { recursive: true, force: true });
+        }
     });
 });

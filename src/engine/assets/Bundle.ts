@@ -89,6 +89,19 @@ export class Bundle implements AssetOwner {
         return null;
     }
 
+    /** @internal the manifest entry a load of the path (of the type, when given) reads, or null. */
+    _entry(path: string, typeLike: AssetTypeLike | null): ResolvedEntry | null {
+        const type = AssetTypes.resolve(typeLike);
+        if (type === undefined) return null;
+        return this.byPath.get(normPath(path))?.find((e) => AssetTypes.matches(e.ctor, type)) ?? null;
+    }
+
+    /** @internal true when the entry's asset is loaded or loading. */
+    _has(entry: ResolvedEntry): boolean {
+        const k = key(entry.path, entry.ctor);
+        return this.cache.has(k) || this.inflight.has(k);
+    }
+
     /** The path of the scene of that name (the file name without extension), or null. */
     findScene(sceneName: string): string | null {
         const e = this.entries.find((x) => x.ctor.AssetType === "SceneAsset" && baseName(x.path) === sceneName);

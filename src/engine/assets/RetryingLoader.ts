@@ -14,7 +14,13 @@ export class RetryingLoader implements AssetLoaderBackend {
     /** Reads waiting for their next try (a test harness lets host time pass while any waits). */
     static waiting = 0;
 
-    constructor(readonly inner: AssetLoaderBackend) {}
+    /** Reading ahead is a guess: it is passed on untried again (the real read that follows retries). */
+    readonly prefetch?: (bundle: string, file: string, as: "text" | "image") => Promise<string | null>;
+
+    constructor(readonly inner: AssetLoaderBackend) {
+        const ahead = inner.prefetch?.bind(inner);
+        if (ahead) this.prefetch = ahead;
+    }
 
     readText(bundle: string, file: string): Promise<string> {
         return this.retry(() => this.inner.readText(bundle, file));

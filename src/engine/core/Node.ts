@@ -11,6 +11,10 @@ import { MOUSE_EVENT_TYPES, NodeEventType, TOUCH_EVENT_TYPES } from "./NodeEvent
 
 let nextNodeId = 1;
 
+function isPointerEvent(type: string): boolean {
+    return TOUCH_EVENT_TYPES.has(type) || MOUSE_EVENT_TYPES.has(type);
+}
+
 /** A hit test in node space: the point is relative to the node's anchor. */
 export type HitTestFn = (localPoint: { x: number; y: number }, node: Node) => boolean;
 
@@ -62,16 +66,40 @@ export class Node {
     swallowTouches = true;
     /** Built at run time by a component of an ancestor (rich-text pieces): scene data and copies leave it out. */
     transient = false;
-    /** Replaces the default box hit test. */
-    hitTest: HitTestFn | null = null;
+    private _hitTest: HitTestFn | null = null;
     /**
      * A filter consulted for every point that reaches this node's subtree (masks use it):
      * false stops the point from reaching this node's children.
      */
     childHitFilter: ((worldPoint: { x: number; y: number }) => boolean) | null = null;
 
+    /**
+     * @internal where this subtree can be hit: a box in this node's anchor space holding the hit box
+     * of every node in it that listens to touch or mouse events (infinite with a replaced hit test,
+     * x0 > x1 when empty). Stale while _hitDirty; a dirty node's ancestors are dirty too.
+     */
+    _hitDirty = true;
+    _hx0 = 0;
+    _hy0 = 0;
+    _hx1 = 0;
+    _hy1 = 0;
+    /** @internal the same bounds in the parent's anchor space (an axis-aligned box around them), set with the parent's. */
+    _px0 = 0;
+    _py0 = 0;
+    _px1 = 0;
+    _py1 = 0;
+
     constructor(name = "New Node") {
         this.name = name;
+    }
+
+    /** Replaces the default box hit test. */
+    get hitTest(): HitTestFn | null {
+        return this._hitTest;
+    }
+    set hitTest(fn: HitTestFn | null) {
+        this._hitTest = fn;
+        this._hitChanged();
     }
 
     // ---- hierarchy -------------------------------------------------------------------------------
@@ -144,12 +172,14 @@ export class Node {
             const i = old._children.indexOf(this);
             if (i >= 0) old._children.splice(i, 1);
             old.revision++;
+            old._hitChanged();
             old._events.emit(NodeEventType.CHILD_REMOVED, this);
         }
         this._parent = parent;
         if (parent) {
             parent._children.push(this);
             parent.revision++;
+            parent._hitChanged();
         }
         this.revision++;
         if (world && parent) this.keepWorld(parent, world);
@@ -254,6 +284,7 @@ export class Node {
         if (this._active === v) return;
         this._active = v;
         this.revision++;
+        this._parent?._hitChanged();
         Lifecycle.onActiveChanged(this);
     }
 
@@ -405,6 +436,7 @@ export class Node {
         this._width = nw;
         this._height = nh;
         this.revision++;
+        this._hitChanged();
         this._events.emit(NodeEventType.SIZE_CHANGED);
     }
 
@@ -429,6 +461,7 @@ export class Node {
         this._anchorX = nx;
         this._anchorY = ny;
         this.revision++;
+        this._hitChanged();
         this._events.emit(NodeEventType.ANCHOR_CHANGED);
     }
 
@@ -466,6 +499,7 @@ export class Node {
 
     private transformChanged(type: string): void {
         this.revision++;
+        this._parent?._hitChanged();
         this._events.emit(type);
     }
 
@@ -568,7 +602,7 @@ export class Node {
 
     /** The default hit test: the content box, in node space around the anchor. */
     hitTestLocal(local: { x: number; y: number }): boolean {
-        if (this.hitTest) return this.hitTest(local, this);
+        if (this._hitTest) return this._hitTest(local, this);
         if (this._width <= 0 || this._height <= 0) return false;
         const x0 = -this._anchorX * this._width;
         const y0 = -this._anchorY * this._height;
@@ -596,21 +630,25 @@ export class Node {
     on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown, useCapture = false): F {
         if (useCapture) this._captureEvents.on(type, cb, target);
         else this._events.on(type, cb, target);
+        if (isPointerEvent(type)) this._hitChanged();
         return cb;
     }
 
     once<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
+        if (isPointerEvent(type)) this._hitChanged();
         return this._events.once(type, cb, target);
     }
 
     off(type: string, cb?: (...args: any[]) => void, target?: unknown, useCapture = false): void {
         if (useCapture) this._captureEvents.off(type, cb, target);
         else this._events.off(type, cb, target);
+        if (isPointerEvent(type)) this._hitChanged();
     }
 
     targetOff(target: unknown): void {
         this._events.targetOff(target);
         this._captureEvents.targetOff(target);
+        this._hitChanged();
     }
 
     /** Synchronous, no bubbling. */
@@ -657,6 +695,103 @@ export class Node {
     _clearEvents(): void {
         this._events.clear();
         this._captureEvents.clear();
+        this._hitChanged();
+    }
+
+    // ---- hit bounds (input picking) ------------------------------------------------------------
+
+    /** @internal what decides where this subtree can be hit changed: its bounds and its ancestors' go stale. */
+    _hitChanged(): void {
+        for (let n: Node | null = this; n && !n._hitDirty; n = n._parent) n._hitDirty = true;
+    }
+
+    /** @internal brings _hx0.._hy1 up to date: this node's hit box when it listens, and its active children's bounds. */
+    _refreshHitBounds(): void {
+        if (!this._hitDirty) return;
+        this._hitDirty = false;
+        let x0 = Number.POSITIVE_INFINITY;
+        let y0 = Number.POSITIVE_INFINITY;
+        let x1 = Number.NEGATIVE_INFINITY;
+        let y1 = Number.NEGATIVE_INFINITY;
+        let unbounded = this._hitTest !== null;
+        if (!unbounded && this._width > 0 && this._height > 0 && this.hasPointerListeners()) {
+            x0 = -this._anchorX * this._width;
+            y0 = -this._anchorY * this._height;
+            x1 = x0 + this._width;
+            y1 = y0 + this._height;
+        }
+        for (const c of this._children) {
+            if (!c._active) {
+                c._px0 = c._py0 = Number.POSITIVE_INFINITY;
+                c._px1 = c._py1 = Number.NEGATIVE_INFINITY;
+                continue;
+            }
+            c._refreshHitBounds();
+            if (c._hx0 > c._hx1 || !Number.isFinite(c._hx0 + c._hy0 + c._hx1 + c._hy1)) {
+                c._px0 = c._hx0;
+                c._py0 = c._hy0;
+                c._px1 = c._hx1;
+                c._py1 = c._hy1;
+                if (c._hx0 <= c._hx1) unbounded = true;
+                continue;
+            }
+            // the child's box through its local transform (as Mat23.fromTRS makes it)
+            const r = (c._angle * Math.PI) / 180;
+            const cos = Math.cos(r);
+            const sin = Math.sin(r);
+            const a = cos * c._scaleX;
+            const b = sin * c._scaleX;
+            const cc = -sin * c._scaleY;
+            const d = cos * c._scaleY;
+            const cx = (a * (c._hx0 + c._hx1) + cc * (c._hy0 + c._hy1)) / 2 + c._x;
+            const cy = (b * (c._hx0 + c._hx1) + d * (c._hy0 + c._hy1)) / 2 + c._y;
+            const hw = (Math.abs(a) * (c._hx1 - c._hx0) + Math.abs(cc) * (c._hy1 - c._hy0)) / 2;
+            const hh = (Math.abs(b) * (c._hx1 - c._hx0) + Math.abs(d) * (c._hy1 - c._hy0)) / 2;
+            c._px0 = cx - hw;
+            c._py0 = cy - hh;
+            c._px1 = cx + hw;
+            c._py1 = cy + hh;
+            x0 = Math.min(x0, c._px0);
+            y0 = Math.min(y0, c._py0);
+            x1 = Math.max(x1, c._px1);
+            y1 = Math.max(y1, c._py1);
+        }
+        if (unbounded) {
+            x0 = y0 = Number.NEGATIVE_INFINITY;
+            x1 = y1 = Number.POSITIVE_INFINITY;
+        } else if (x0 <= x1) {
+            // a margin for rounding: points are carried down the tree, hit tests invert world matrices
+            const pad = 1e-6 * (1 + Math.max(Math.abs(x0), Math.abs(x1), Math.abs(y0), Math.abs(y1)));
+            x0 -= pad;
+            y0 -= pad;
+            x1 += pad;
+            y1 += pad;
+        }
+        this._hx0 = x0;
+        this._hy0 = y0;
+        this._hx1 = x1;
+        this._hy1 = y1;
+    }
+
+    /**
+     * @internal a point of the parent's anchor space in this node's anchor space, written to `out`;
+     * false when the node is scaled to nothing (no point lies inside it or below it).
+     */
+    _fromParentSpace(px: number, py: number, out: { x: number; y: number }): boolean {
+        if (this._scaleX === 0 || this._scaleY === 0) return false;
+        const r = (this._angle * Math.PI) / 180;
+        const cos = Math.cos(r);
+        const sin = Math.sin(r);
+        const dx = px - this._x;
+        const dy = py - this._y;
+        out.x = (cos * dx + sin * dy) / this._scaleX;
+        out.y = (cos * dy - sin * dx) / this._scaleY;
+        return true;
+    }
+
+    /** Listens to touch or mouse events, in either phase. */
+    private hasPointerListeners(): boolean {
+        return this.hasTouchListeners(false) || this.hasTouchListeners(true);
     }
 
     // ---- components ------------------------------------------------------------------------------

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { withLogs } from "../../../test/harness/logs";
+import { pickEveryNode } from "../../../test/harness/pickEveryNode";
 import { Director } from "../core/Director";
 import { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEvents";
+import { Random } from "../core/Random";
 import { Scene } from "../core/Scene";
 import { EventTouch, Touch, Vec2 } from "./EventTouch";
 import { dispatchEvent, pickNodes } from "./InputDispatch";
@@ -250,6 +252,139 @@ describe("mask filters", () => {
         expect(picked(scene, 10, 0)).toEqual(["clip"]);
     });
 });
+
+describe("picking keeps up with changes made after an earlier pick", () => {
+    /** A scene with "a" at the origin under a group at (500, 500), picked once so its bounds are cached. */
+    function settled(): { scene: Scene; group: Node; a: Node } {
+        let group!: Node;
+        let a!: Node;
+        const scene = run((s) => {
+            group = new Node("group");
+            group.setPosition(500, 500);
+            s.addChild(group);
+            a = box("a", group);
+        });
+        expect(picked(scene, 500, 500)).toEqual(["a"]);
+        expect(picked(scene, 0, 0)).toEqual([]);
+        return { scene, group, a };
+    }
+
+    it.each([
+        { name: "the node moves", change: ({ a }: Ctx) => a.setPosition(-500, -500) },
+        { name: "its parent moves", change: ({ group }: Ctx) => group.setPosition(0, 0) },
+        {
+            name: "its parent turns",
+            change: ({ group, a }: Ctx) => {
+                group.setPosition(250, 250);
+                a.setPosition(250, 250);
+                expect(picked(group.parent as Scene, 0, 0)).toEqual([]);
+                group.angle = 180;
+            },
+        },
+        { name: "the node grows", change: ({ a }: Ctx) => a.setContentSize(1500, 1500) },
+        { name: "its anchor moves", change: ({ a }: Ctx) => a.setAnchorPoint(5.5, 5.5) },
+        {
+            name: "it moves under another parent",
+            change: ({ scene, a }: Ctx) => a.setParent(scene.getChildByName("other")!),
+        },
+        {
+            name: "a new listener comes at the point",
+            change: ({ scene }: Ctx) => box("a", scene.getChildByName("other")!),
+        },
+        {
+            name: "a hit test reaching past its box is put in",
+            change: ({ a }: Ctx) => {
+                a.hitTest = () => true;
+            },
+        },
+    ])("$name", (row) => {
+        const ctx = settled();
+        const other = new Node("other");
+        ctx.scene.addChild(other);
+        row.change(ctx);
+        expect(picked(ctx.scene, 0, 0)).toEqual(["a"]);
+    });
+
+    it.each([
+        { name: "the node goes", change: ({ a }: Ctx) => a.removeFromParent() },
+        { name: "its parent is deactivated", change: ({ group }: Ctx) => (group.active = false) },
+        { name: "its listener is taken off", change: ({ a }: Ctx) => a.off(TOUCH_START) },
+        { name: "it shrinks to nothing", change: ({ a }: Ctx) => a.setContentSize(0, 0) },
+        { name: "its parent is scaled to nothing", change: ({ group }: Ctx) => group.setScale(0, 1) },
+    ])("$name", (row) => {
+        const ctx = settled();
+        row.change(ctx);
+        expect(picked(ctx.scene, 500, 500)).toEqual([]);
+    });
+
+    it("a listener added to a node deep in a quiet subtree is found", () => {
+        const { scene, group } = settled();
+        const deep = new Node("deep");
+        deep.setContentSize(50, 50);
+        const mid = new Node("mid");
+        mid.setPosition(-400, -400);
+        mid.addChild(deep);
+        group.addChild(mid);
+        expect(picked(scene, 100, 100)).toEqual([]);
+        deep.on(TOUCH_START, () => {});
+        expect(picked(scene, 100, 100)).toEqual(["deep"]);
+    });
+
+    it("a reactivated subtree that changed while inactive is found where it is now", () => {
+        const { scene, group, a } = settled();
+        group.active = false;
+        expect(picked(scene, 500, 500)).toEqual([]);
+        a.setPosition(-500, -500);
+        group.active = true;
+        expect(picked(scene, 0, 0)).toEqual(["a"]);
+        expect(picked(scene, 500, 500)).toEqual([]);
+    });
+
+    it("agrees with a walk over every node, through a run of random changes", () => {
+        Random.seed(16);
+        const pick = (n: number) => Math.floor(Random.value() * n);
+        const nodes: Node[] = [];
+        const scene = run((s) => {
+            for (let i = 0; i < 60; i++) {
+                const n = new Node(`n${i}`);
+                n.setContentSize(20 + pick(200), 20 + pick(200));
+                n.setPosition(pick(600) - 300, pick(600) - 300);
+                n.angle = pick(4) === 0 ? pick(360) : 0;
+                if (pick(2) === 0) n.on(TOUCH_START, () => {});
+                (i === 0 ? s : nodes[pick(nodes.length)]!).addChild(n);
+                nodes.push(n);
+            }
+        });
+        const changes = [
+            (n: Node) => n.setPosition(pick(600) - 300, pick(600) - 300),
+            (n: Node) => n.setContentSize(pick(300), pick(300)),
+            (n: Node) => n.setScale(0.5 + Random.value() * 2, pick(3) === 0 ? -1 : 1),
+            (n: Node) => (n.angle = pick(360)),
+            (n: Node) => (n.active = !n.active),
+            (n: Node) => n.setAnchorPoint(Random.value(), Random.value()),
+            (n: Node) => (n.hasTouchListeners() ? n.off(TOUCH_START) : n.on(TOUCH_START, () => {})),
+            (n: Node) => {
+                const to = nodes[pick(nodes.length)]!;
+                if (to !== n && !to.isChildOf(n)) n.setParent(to);
+            },
+        ];
+        for (let round = 0; round < 200; round++) {
+            changes[pick(changes.length)]!(nodes[1 + pick(nodes.length - 1)]!);
+            for (let k = 0; k < 5; k++) {
+                // random points, and the centres of random nodes
+                const n = nodes[pick(nodes.length)]!;
+                const at =
+                    k % 2 === 0
+                        ? { x: pick(900) - 450, y: pick(900) - 450 }
+                        : n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 });
+                expect(pickNodes(scene, at, false)).toEqual(pickEveryNode(scene, at));
+            }
+        }
+        Random.reset();
+    });
+});
+
+type Ctx = { scene: Scene; group: Node; a: Node };
 
 describe("propagation: capture root to target, then the target, then bubbling", () => {
     type Stop = "none" | "stop" | "immediate";

@@ -5,7 +5,8 @@ import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { DataError } from "./DataError";
-import { hint, quote, showValue } from "./DataPaths";
+import { hint, MAX_NESTING, quote, showValue } from "./DataPaths";
+import { DataPlace } from "./DataPlace";
 import { DataProblems } from "./DataProblems";
 import { COMPONENT_KEYS, FILE_KEYS, hasAfterDeserialize, NODE_KEYS, SCENE_FORMAT_VERSION } from "./SceneData";
 import { setStoredId } from "./StoredIds";
@@ -61,42 +62,50 @@ function readFile(
         problem(ctx, "type", `wrong value: ${showValue(data.type)}, expected "scene" or "prefab"`);
     }
     if (typeof data.name !== "string") problem(ctx, "name", `wrong value: ${showValue(data.name)}, expected a string`);
-    const root = readNode(data.root, "root", ctx, ids, makeRoot);
+    const root = readNode(data.root, DataPlace.text("root"), ctx, ids, makeRoot);
     resolveRefs(ctx, ids);
     return { ctx, root, ids };
 }
 
-function registerId(id: unknown, target: Node | Component, path: string, ctx: ReadContext, ids: Map<string, unknown>) {
+function registerId(
+    id: unknown,
+    target: Node | Component,
+    place: DataPlace,
+    ctx: ReadContext,
+    ids: Map<string, unknown>,
+): void {
     if (id === undefined) return;
     if (typeof id !== "string" || id === "") {
-        problem(ctx, `${path}.id`, `wrong value: ${showValue(id)}, expected a non-empty string`);
+        problem(ctx, place, `wrong value: ${showValue(id)}, expected a non-empty string`, "id");
     } else if (ids.has(id)) {
-        problem(ctx, `${path}.id`, `duplicate id: ${quote(String(id))}, expected an id used once in the file`);
+        problem(ctx, place, `duplicate id: ${quote(String(id))}, expected an id used once in the file`, "id");
     } else {
         ids.set(id, target);
         setStoredId(target, id);
     }
 }
 
+function wrong(ctx: ReadContext, place: DataPlace, v: Record<string, unknown>, key: string, expected: string): void {
+    problem(ctx, place, `wrong value: ${showValue(v[key])}, expected ${expected}`, key);
+}
+
 function readNode(
     v: unknown,
-    path: string,
+    place: DataPlace,
     ctx: ReadContext,
     ids: Map<string, Node | Component>,
     make: (name: string) => Node,
 ): Node | null {
     if (!isPlainObject(v)) {
-        problem(ctx, path, `wrong value: ${showValue(v)}, expected a node object`);
+        problem(ctx, place, `wrong value: ${showValue(v)}, expected a node object`);
         return null;
     }
     const name = v.name;
     if (typeof name !== "string") {
-        problem(ctx, `${path}.name`, `wrong value: ${showValue(name)}, expected a string (every node has a name)`);
+        problem(ctx, place, `wrong value: ${showValue(name)}, expected a string (every node has a name)`, "name");
     }
     const node = make(typeof name === "string" ? name : "");
-    const wrong = (key: string, expected: string): void =>
-        problem(ctx, `${path}.${key}`, `wrong value: ${showValue(v[key])}, expected ${expected}`);
-    for (const key of Object.keys(v)) {
+    for (const key in v) {
         const val = v[key];
         switch (key) {
             case "name":
@@ -104,98 +113,102 @@ function readNode(
             case "children":
                 break;
             case "id":
-                registerId(val, node, path, ctx, ids);
+                registerId(val, node, place, ctx, ids);
                 break;
             case "active":
                 if (typeof val === "boolean") node.active = val;
-                else wrong(key, "true or false");
+                else wrong(ctx, place, v, key, "true or false");
                 break;
             case "position":
                 if (isPair(val)) node.setPosition(val[0], val[1]);
-                else wrong(key, "[x, y]");
+                else wrong(ctx, place, v, key, "[x, y]");
                 break;
             case "angle":
                 if (typeof val === "number") node.angle = val;
-                else wrong(key, "a number (degrees)");
+                else wrong(ctx, place, v, key, "a number (degrees)");
                 break;
             case "scale":
                 if (typeof val === "number") node.setScale(val, val);
                 else if (isPair(val)) node.setScale(val[0], val[1]);
-                else wrong(key, "a number or [sx, sy]");
+                else wrong(ctx, place, v, key, "a number or [sx, sy]");
                 break;
             case "size":
                 if (isPair(val)) node.setContentSize(val[0], val[1]);
-                else wrong(key, "[width, height]");
+                else wrong(ctx, place, v, key, "[width, height]");
                 break;
             case "anchor":
                 if (isPair(val)) node.setAnchorPoint(val[0], val[1]);
-                else wrong(key, "[ax, ay]");
+                else wrong(ctx, place, v, key, "[ax, ay]");
                 break;
             case "opacity":
                 if (typeof val === "number" && val >= 0 && val <= 255) node.opacity = val;
-                else wrong(key, "a number from 0 to 255");
+                else wrong(ctx, place, v, key, "a number from 0 to 255");
                 break;
             case "color": {
                 const c = parseColor(val);
                 if (c) node.color = c;
-                else wrong(key, 'a colour "#rrggbb" or "#rrggbbaa"');
+                else wrong(ctx, place, v, key, 'a colour "#rrggbb" or "#rrggbbaa"');
                 break;
             }
             case "zIndex":
                 if (Number.isInteger(val)) node.zIndex = val as number;
-                else wrong(key, "an integer");
+                else wrong(ctx, place, v, key, "an integer");
                 break;
             default:
-                problem(
-                    ctx,
-                    `${path}.${key}`,
-                    `unknown key: ${quote(key)}, expected a node key${hint(key, NODE_KEYS)}`,
-                );
+                problem(ctx, place, `unknown key: ${quote(key)}, expected a node key${hint(key, NODE_KEYS)}`, key);
         }
     }
-    if (v.components !== undefined) {
-        if (!Array.isArray(v.components)) wrong("components", "an array");
-        else {
-            v.components.forEach((c, i) => {
-                readComponent(c, node, `${path}/components[${i}]`, ctx, ids);
-            });
-        }
+    const components = v.components;
+    if (components !== undefined) {
+        if (!Array.isArray(components)) wrong(ctx, place, v, "components", "an array");
+        else
+            for (let i = 0; i < components.length; i++)
+                readComponent(components[i], node, place.component(i), ctx, ids);
     }
-    if (v.children !== undefined) {
-        if (!Array.isArray(v.children)) wrong("children", "an array");
+    const children = v.children;
+    if (children !== undefined) {
+        if (!Array.isArray(children)) wrong(ctx, place, v, "children", "an array");
         else {
-            v.children.forEach((c, i) => {
-                const label = isPlainObject(c) && typeof c.name === "string" ? `(${c.name})` : "";
-                const here = `${path}/children[${i}]${label}`;
-                const child = nested(ctx, here, () => readNode(c, here, ctx, ids, (n) => new Node(n)), null);
+            for (let i = 0; i < children.length; i++) {
+                const c = children[i];
+                const here = place.child(i, c);
+                const child = nested(ctx, here, null, () => readNode(c, here, ctx, ids, newNode), null);
                 if (child) node.addChild(child);
-            });
+            }
         }
     }
     return node;
 }
 
-function readComponent(v: unknown, node: Node, path: string, ctx: ReadContext, ids: Map<string, Node | Component>) {
+const newNode = (name: string): Node => new Node(name);
+
+function readComponent(
+    v: unknown,
+    node: Node,
+    place: DataPlace,
+    ctx: ReadContext,
+    ids: Map<string, Node | Component>,
+): void {
     if (!isPlainObject(v)) {
-        problem(ctx, path, `wrong value: ${showValue(v)}, expected a component object`);
+        problem(ctx, place, `wrong value: ${showValue(v)}, expected a component object`);
         return;
     }
     const componentNames = (): string[] =>
         ComponentRegistry.names().filter((n) => ComponentRegistry.get(n)!.prototype instanceof Component);
     if (typeof v.class !== "string") {
-        problem(ctx, path, `missing class: ${showValue(v.class)}, expected "class" naming a registered component`);
+        problem(ctx, place, `missing class: ${showValue(v.class)}, expected "class" naming a registered component`);
         return;
     }
     const cls = ComponentRegistry.get(v.class);
     if (!cls) {
         problem(
             ctx,
-            path,
+            place,
             `unknown class: ${quote(v.class)}, expected a registered component${hint(v.class, componentNames())}`,
         );
         return;
     }
-    const here = `${path}(${cls.ClassName})`;
+    const here = place.labelled(cls, null, true);
     if (!(cls.prototype instanceof Component)) {
         problem(ctx, here, `wrong class: ${quote(v.class)}, expected a component class, not a stored object class`);
         return;
@@ -209,7 +222,7 @@ function readComponent(v: unknown, node: Node, path: string, ctx: ReadContext, i
     registerId(v.id, comp, here, ctx, ids);
     if (v.enabled !== undefined) {
         if (typeof v.enabled === "boolean") comp.enabled = v.enabled;
-        else problem(ctx, `${here}.enabled`, `wrong value: ${showValue(v.enabled)}, expected true or false`);
+        else problem(ctx, here, `wrong value: ${showValue(v.enabled)}, expected true or false`, "enabled");
     }
     const obj = comp as unknown as Record<string, unknown>;
     readFields(obj, cls, ComponentRegistry.fieldsOf(cls), v, here, ctx, COMPONENT_KEYS);
@@ -219,41 +232,33 @@ function readComponent(v: unknown, node: Node, path: string, ctx: ReadContext, i
 function resolveRefs(ctx: ReadContext, ids: Map<string, Node | Component>): void {
     for (const r of ctx.refs) {
         const target = ids.get(r.id);
-        const expected = r.kind === "node" ? "a node" : `a component${r.of ? ` ${r.of}` : ""}`;
+        const fail = (text: string) => problem(ctx, r.place, text, r.at);
+        const expected = () => (r.kind === "node" ? "a node" : `a component${r.of ? ` ${r.of}` : ""}`);
         if (!target) {
-            problem(ctx, r.path, `unresolved reference: ${quote(r.id)}, expected the id of ${expected} in this file`);
+            fail(`unresolved reference: ${quote(r.id)}, expected the id of ${expected()} in this file`);
             continue;
         }
         if (r.kind === "node") {
-            if (target instanceof Node) r.assign(target);
-            else
-                problem(
-                    ctx,
-                    r.path,
-                    `wrong reference: ${quote(r.id)}, expected a node, found a component ${target.className}`,
-                );
+            if (target instanceof Node) r.target[r.slot] = target;
+            else fail(`wrong reference: ${quote(r.id)}, expected a node, found a component ${target.className}`);
             continue;
         }
         if (!(target instanceof Component)) {
-            problem(ctx, r.path, `wrong reference: ${quote(r.id)}, expected ${expected}, found a node`);
+            fail(`wrong reference: ${quote(r.id)}, expected ${expected()}, found a node`);
             continue;
         }
         if (r.of) {
             const want = ComponentRegistry.get(r.of);
             if (!want) {
-                problem(ctx, r.path, `unknown class in a field declaration: "${r.of}", expected a registered class`);
+                fail(`unknown class in a field declaration: ${quote(r.of)}, expected a registered class`);
                 continue;
             }
             if (!(target instanceof want)) {
-                problem(
-                    ctx,
-                    r.path,
-                    `wrong reference: ${quote(r.id)}, expected ${expected}, found ${target.className}`,
-                );
+                fail(`wrong reference: ${quote(r.id)}, expected ${expected()}, found ${target.className}`);
                 continue;
             }
         }
-        r.assign(target);
+        r.target[r.slot] = target;
     }
 }
 
@@ -284,7 +289,7 @@ export function collectAssetRefs(data: unknown, file = "(data)"): AssetRef[] {
 }
 
 function resolver(opts: BuildOptions): ReadContext["asset"] {
-    return (ref, path, ctx) => {
+    return (ref, place, at, ctx) => {
         const where = ref.bundle === undefined ? "in the file's bundle" : `in bundle "${ref.bundle}"`;
         let asset: Asset | null = null;
         let why = opts.resolveAsset ? "" : " (no asset resolver given)";
@@ -296,8 +301,9 @@ function resolver(opts: BuildOptions): ReadContext["asset"] {
         if (!asset)
             problem(
                 ctx,
-                path,
+                place,
                 `missing asset: ${quote(ref.path)} ${where}, expected a loaded ${String(ref.type)}${why}`,
+                at,
             );
         return asset;
     };

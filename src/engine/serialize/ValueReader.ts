@@ -6,17 +6,24 @@ import type { FieldDecls, FieldType } from "../core/FieldTypes";
 import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
-import { hint, MAX_NESTING, objectLabel, quote, showValue } from "./DataPaths";
+import { hint, MAX_NESTING, quote, showValue } from "./DataPaths";
+import type { DataPlace } from "./DataPlace";
 import type { DataProblems } from "./DataProblems";
 
-/** A node or component reference, resolved once the whole tree is built. */
+/** Where values go: an object's field or an array's element. */
+export type Slots = Record<string | number, unknown>;
+
+/** A node or component reference, resolved once the whole tree is built; then `target[slot]` is set. */
 export interface PendingRef {
     id: string;
     kind: "node" | "component";
     /** For components: the registered class the field asks for ("" for any). */
     of: string;
-    path: string;
-    assign(target: unknown): void;
+    /** Where the reference is stored: `at` of `place`. */
+    place: DataPlace;
+    at: string | number;
+    target: Slots;
+    slot: string | number;
 }
 
 /** What reading one file gathers. */
@@ -24,8 +31,11 @@ export interface ReadContext {
     file: string;
     problems: DataProblems;
     refs: PendingRef[];
-    /** Resolves (or only records) an asset reference; null when it does not resolve (the problem is recorded). */
-    asset(ref: AssetRef, path: string, ctx: ReadContext): Asset | null;
+    /**
+     * Resolves (or only records) an asset reference stored at `at` of `place`; null when it does not resolve
+     * (the problem is recorded).
+     */
+    asset(ref: AssetRef, place: DataPlace, at: string | number, ctx: ReadContext): Asset | null;
     /** Objects whose fields are complete, in the order their onAfterDeserialize hooks run. */
     completed: object[];
     /** How deep the reading is in nodes and values (bounded by MAX_NESTING). */
@@ -38,9 +48,10 @@ export interface ReadContext {
  * Runs `read` one level deeper; past MAX_NESTING levels the place is reported instead and nothing deeper is
  * read (a stack overflow would name the file but not the place).
  */
-export function nested<T>(ctx: ReadContext, path: string, read: () => T, none: T): T {
+export function nested<T>(ctx: ReadContext, place: DataPlace, at: string | number | null, read: () => T, none: T): T {
     if (ctx.depth >= MAX_NESTING) {
-        if (!ctx.tooDeep) problem(ctx, path, `nesting deeper than ${MAX_NESTING} levels, expected a shallower tree`);
+        if (!ctx.tooDeep)
+            problem(ctx, place, `nesting deeper than ${MAX_NESTING} levels, expected a shallower tree`, at);
         ctx.tooDeep = true;
         return none;
     }
@@ -52,8 +63,14 @@ export function nested<T>(ctx: ReadContext, path: string, read: () => T, none: T
     }
 }
 
-export function problem(ctx: ReadContext, path: string, text: string): void {
-    ctx.problems.add(path, text);
+/** Records a problem at a place, or at a key of it. */
+export function problem(
+    ctx: ReadContext,
+    place: DataPlace | string,
+    text: string,
+    key: string | number | null = null,
+): void {
+    ctx.problems.add(typeof place === "string" ? place : place.at(key), text);
 }
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -106,105 +123,150 @@ function isComponentClass(cls: StoredClass): boolean {
 }
 
 /**
- * Reads one stored value of kind `t`; `assign` receives it (later, for references). Nothing is
- * assigned when the value is malformed: the problem is recorded instead.
+ * Reads one stored value of kind `t` (found at `at` of `place`) into `target[slot]` (later, for references).
+ * Nothing is assigned when the value is malformed: the problem is recorded instead.
  */
 export function readValue(
     t: FieldType,
     v: unknown,
-    path: string,
+    target: Slots,
+    slot: string | number,
+    place: DataPlace,
+    at: string | number,
     ctx: ReadContext,
-    assign: (x: unknown) => void,
 ): void {
-    const expected = nested(ctx, path, () => decode(t, v, path, ctx, assign), null);
-    if (expected !== null) problem(ctx, path, `wrong value: ${showValue(v)}, expected ${expected}`);
+    nested(ctx, place, at, () => readValueHere(t, v, target, slot, place, at, ctx), undefined);
 }
 
-/** Assigns the value and gives null, or gives what was expected instead. */
-function decode(t: FieldType, v: unknown, path: string, ctx: ReadContext, assign: (x: unknown) => void): string | null {
-    const ok = (x: unknown): null => {
-        assign(x);
-        return null;
-    };
+function readValueHere(
+    t: FieldType,
+    v: unknown,
+    target: Slots,
+    slot: string | number,
+    place: DataPlace,
+    at: string | number,
+    ctx: ReadContext,
+): void {
+    let expected: string | null = null;
     switch (t.kind) {
         case "number":
-            return isNum(v) ? ok(v) : "a number";
+            if (!isNum(v)) expected = "a number";
+            break;
         case "int":
-            return Number.isInteger(v) ? ok(v) : "an integer";
+            if (!Number.isInteger(v)) expected = "an integer";
+            break;
         case "string":
-            return typeof v === "string" ? ok(v) : "a string";
+            if (typeof v !== "string") expected = "a string";
+            break;
         case "boolean":
-            return typeof v === "boolean" ? ok(v) : "true or false";
+            if (typeof v !== "boolean") expected = "true or false";
+            break;
         case "enum":
-            return (typeof v === "number" || typeof v === "string") && enumValues(t.values).includes(v)
-                ? ok(v)
-                : enumExpected(t.values);
+            if (!((typeof v === "number" || typeof v === "string") && enumValues(t.values).includes(v)))
+                expected = enumExpected(t.values);
+            break;
         case "color": {
             const c = parseColor(v);
-            return c ? ok(c) : COLOR_EXPECTED;
+            if (!c) {
+                expected = COLOR_EXPECTED;
+                break;
+            }
+            target[slot] = c;
+            return;
         }
         case "vec2":
-            return isPair(v) ? ok(new Vec2(v[0], v[1])) : "[x, y]";
+            if (!isPair(v)) {
+                expected = "[x, y]";
+                break;
+            }
+            target[slot] = new Vec2(v[0], v[1]);
+            return;
         case "size":
-            return isPair(v) ? ok(new Size(v[0], v[1])) : "[width, height]";
+            if (!isPair(v)) {
+                expected = "[width, height]";
+                break;
+            }
+            target[slot] = new Size(v[0], v[1]);
+            return;
         case "node":
         case "component": {
-            if (v === null) return ok(null);
-            if (!isPlainObject(v) || Object.keys(v).length !== 1 || typeof v.ref !== "string" || v.ref === "") {
-                return `{"ref": "<${t.kind} id>"} or null`;
+            if (v === null) break;
+            if (!isPlainObject(v) || typeof v.ref !== "string" || v.ref === "" || !onlyKey(v, "ref")) {
+                expected = `{"ref": "<${t.kind} id>"} or null`;
+                break;
             }
-            ctx.refs.push({ id: v.ref, kind: t.kind, of: t.kind === "component" ? t.of : "", path, assign });
-            return null;
+            const of = t.kind === "component" ? t.of : "";
+            ctx.refs.push({ id: v.ref, kind: t.kind, of, place, at, target, slot });
+            return;
         }
         case "asset": {
-            if (v === null) return ok(null);
-            const keysOk = isPlainObject(v) && Object.keys(v).every((k) => k === "asset" || k === "bundle");
+            if (v === null) break;
             if (
-                !keysOk ||
+                !isPlainObject(v) ||
                 typeof v.asset !== "string" ||
                 v.asset === "" ||
-                (v.bundle !== undefined && (typeof v.bundle !== "string" || v.bundle === ""))
+                (v.bundle !== undefined && (typeof v.bundle !== "string" || v.bundle === "")) ||
+                !onlyKeys(v, "asset", "bundle")
             ) {
-                return `{"asset": "<path>", "bundle"?: "<name>"} or null (a ${t.of})`;
+                expected = `{"asset": "<path>", "bundle"?: "<name>"} or null (a ${t.of})`;
+                break;
             }
             const ref: AssetRef =
                 v.bundle === undefined
                     ? { path: v.asset, type: t.of }
                     : { bundle: v.bundle as string, path: v.asset, type: t.of };
-            const a = ctx.asset(ref, path, ctx);
-            if (a) assign(a);
-            return null;
+            const a = ctx.asset(ref, place, at, ctx);
+            if (a) target[slot] = a;
+            return;
         }
         case "object": {
-            if (v === null) return ok(null);
-            const o = readStoredObject(t.of, v, path, ctx);
-            if (o) assign(o);
-            return null;
+            if (v === null) break;
+            const o = readStoredObject(t.of, v, place.key(at), ctx);
+            if (o) target[slot] = o;
+            return;
         }
         case "array": {
-            if (!Array.isArray(v)) return "an array";
+            if (!Array.isArray(v)) {
+                expected = "an array";
+                break;
+            }
             const out: unknown[] = new Array(v.length).fill(null);
-            v.forEach((e, i) => {
-                readValue(t.of, e, `${path}[${i}]`, ctx, (x) => {
-                    out[i] = x;
-                });
-            });
-            return ok(out);
+            const here = place.key(at);
+            for (let i = 0; i < v.length; i++) readValue(t.of, v[i], out as unknown as Slots, i, here, i, ctx);
+            target[slot] = out;
+            return;
         }
         case "json":
-            return v === undefined ? "a JSON value" : ok(structuredClone(v));
+            if (v === undefined) {
+                expected = "a JSON value";
+                break;
+            }
+            target[slot] = structuredClone(v);
+            return;
     }
+    if (expected === null) target[slot] = v;
+    else problem(ctx, place, `wrong value: ${showValue(v)}, expected ${expected}`, at);
+}
+
+function onlyKey(v: Record<string, unknown>, key: string): boolean {
+    for (const k in v) if (k !== key) return false;
+    return true;
+}
+
+function onlyKeys(v: Record<string, unknown>, a: string, b: string): boolean {
+    for (const k in v) if (k !== a && k !== b) return false;
+    return true;
 }
 
 /** A stored plain object for a field declared as `of`: `new Cls()`, then its stored fields. */
-export function readStoredObject(of: string, v: unknown, path: string, ctx: ReadContext): object | null {
+export function readStoredObject(of: string, v: unknown, place: DataPlace, ctx: ReadContext): object | null {
     const base = ComponentRegistry.get(of);
     if (!base) {
-        problem(ctx, path, `unknown class in a field declaration: ${quote(of)}, expected a registered class`);
+        problem(ctx, place, `unknown class in a field declaration: ${quote(of)}, expected a registered class`);
         return null;
     }
     if (!isPlainObject(v)) {
-        problem(ctx, path, `wrong value: ${showValue(v)}, expected an object of class ${of} or null`);
+        problem(ctx, place, `wrong value: ${showValue(v)}, expected an object of class ${of} or null`);
         return null;
     }
     let cls = base;
@@ -217,28 +279,27 @@ export function readStoredObject(of: string, v: unknown, path: string, ctx: Read
             });
             problem(
                 ctx,
-                path,
+                place,
                 `unknown class: ${showValue(v.class)}, expected a registered class${hint(String(v.class), known)}`,
             );
             return null;
         }
         if (!isSubclass(named, base) || isComponentClass(named)) {
-            problem(ctx, path, `wrong class: "${named.ClassName}", expected ${of} or a subclass of it`);
+            problem(ctx, place, `wrong class: "${named.ClassName}", expected ${of} or a subclass of it`);
             return null;
         }
         if (ComponentRegistry.isAbstract(named)) {
-            problem(ctx, path, `wrong class: "${named.ClassName}", expected a concrete subclass of it`);
+            problem(ctx, place, `wrong class: "${named.ClassName}", expected a concrete subclass of it`);
             return null;
         }
         cls = named;
     } else if (ComponentRegistry.isAbstract(base)) {
-        problem(ctx, path, `missing class: expected "class" naming a subclass of ${of}`);
+        problem(ctx, place, `missing class: expected "class" naming a subclass of ${of}`);
         return null;
     }
     const decls = ComponentRegistry.fieldsOf(cls);
-    const here = `${path}${objectLabel(v, decls, v.class === undefined ? null : cls.ClassName)}`;
     const obj = new cls() as Record<string, unknown>;
-    readFields(obj, cls, decls, v, here, ctx, ["class"]);
+    readFields(obj, cls, decls, v, place.labelled(cls, v, v.class !== undefined), ctx, ["class"]);
     ctx.completed.push(obj);
     return obj;
 }
@@ -249,28 +310,27 @@ export function readFields(
     cls: StoredClass,
     decls: FieldDecls,
     data: Record<string, unknown>,
-    path: string,
+    place: DataPlace,
     ctx: ReadContext,
     reserved: readonly string[],
 ): void {
     for (const r of reserved) {
         if (Object.hasOwn(decls, r)) {
-            problem(ctx, path, `reserved field name: "${r}" declared by ${cls.ClassName}, expected another name`);
+            problem(ctx, place, `reserved field name: "${r}" declared by ${cls.ClassName}, expected another name`);
         }
     }
-    for (const [key, value] of Object.entries(data)) {
+    for (const key in data) {
         if (reserved.includes(key)) continue;
         const t = Object.hasOwn(decls, key) ? decls[key] : undefined;
         if (!t) {
             problem(
                 ctx,
-                `${path}.${key}`,
+                place,
                 `unknown field: ${quote(key)}, expected a field of ${cls.ClassName}${hint(key, Object.keys(decls))}`,
+                key,
             );
             continue;
         }
-        readValue(t, value, `${path}.${key}`, ctx, (x) => {
-            obj[key] = x;
-        });
+        readValue(t, data[key], obj, key, place, key, ctx);
     }
 }

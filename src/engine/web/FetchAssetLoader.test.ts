@@ -63,3 +63,40 @@ describe("audio length in the browser", () => {
         expect(got).toEqual({ duration: 1.5, source: "http://x/pack/s.wav" });
     });
 });
+
+describe("reading ahead", () => {
+    /** A loopback server that answers each path with its next status in `answers` (then 200), counting requests. */
+    async function server(answers: Record<string, number[]> = {}) {
+        const { createServer } = await import("node:http");
+        const hits: string[] = [];
+        const s = createServer((req, res) => {
+            const path = req.url ?? "";
+            hits.push(path);
+            const status = answers[path]?.shift() ?? 200;
+            res.writeHead(status, { "content-type": "application/json" }).end(status === 200 ? `{"at":"${path}"}` : "");
+        });
+        await new Promise<void>((r) => s.listen(0, "127.0.0.1", r));
+        const { port } = s.address() as { port: number };
+        return { base: `http://127.0.0.1:${port}/`, hits, close: () => new Promise((r) => s.close(r)) };
+    }
+
+    it("a file read ahead is fetched once; its next read is served from it, a later one fetches again", async () => {
+        const srv = await server();
+        const loader = new FetchAssetLoader(srv.base);
+        expect(await loader.prefetch("lvl", "a.json", "text")).toBe('{"at":"/lvl/a.json"}');
+        expect(await loader.readJson("lvl", "a.json")).toEqual({ at: "/lvl/a.json" });
+        expect(srv.hits).toEqual(["/lvl/a.json"]);
+        await loader.readText("lvl", "a.json");
+        expect(srv.hits).toEqual(["/lvl/a.json", "/lvl/a.json"]);
+        await srv.close();
+    });
+
+    it("a read ahead that failed gives null, and the read asks again", async () => {
+        const srv = await server({ "/b.json": [503] });
+        const loader = new FetchAssetLoader(srv.base);
+        expect(await loader.prefetch("main", "b.json", "text")).toBeNull();
+        expect(await loader.readJson("main", "b.json")).toEqual({ at: "/b.json" });
+        expect(srv.hits).toEqual(["/b.json", "/b.json"]);
+        await srv.close();
+    });
+});

@@ -14,8 +14,32 @@ export const AUDIO_METADATA_WAIT_MS = 5000;
  * Images decode to bitmaps the renderer takes; audio is left to the player, which streams it by URL.
  */
 export class FetchAssetLoader implements AssetLoaderBackend {
+    /** Reads started ahead of time, by address; the next read of the file takes its entry. */
+    private readonly ahead = new Map<string, Promise<string | DecodedImage>>();
+
     /** `base` is the address of the folder that holds the bundles, ending in "/". */
     constructor(private readonly base: string) {}
+
+    prefetch(bundle: string, file: string, as: "text" | "image"): Promise<string | null> {
+        const url = this.nativeUrl(bundle, file);
+        let p = this.ahead.get(url);
+        if (!p) {
+            p = as === "text" ? this.fetchText(bundle, file) : this.decodeNow(bundle, file);
+            this.ahead.set(url, p);
+        }
+        return p.then(
+            (v) => (typeof v === "string" ? v : null),
+            () => null,
+        );
+    }
+
+    /** What a read started ahead of time gave, or a fresh read when there was none or it failed. */
+    private fromAhead<T extends string | DecodedImage>(url: string, read: () => Promise<T>): Promise<T> {
+        const p = this.ahead.get(url) as Promise<T> | undefined;
+        if (!p) return read();
+        this.ahead.delete(url);
+        return p.catch(read);
+    }
 
     nativeUrl(bundle: string, file: string): string {
         const path = bundle === "main" ? file : `${bundle}/${file}`;
@@ -37,7 +61,11 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         return res;
     }
 
-    async readText(bundle: string, file: string): Promise<string> {
+    readText(bundle: string, file: string): Promise<string> {
+        return this.fromAhead(this.nativeUrl(bundle, file), () => this.fetchText(bundle, file));
+    }
+
+    private async fetchText(bundle: string, file: string): Promise<string> {
         return (await this.fetchOk(bundle, file)).text();
     }
 
@@ -50,7 +78,11 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         }
     }
 
-    async decodeImage(bundle: string, file: string): Promise<DecodedImage> {
+    decodeImage(bundle: string, file: string): Promise<DecodedImage> {
+        return this.fromAhead(this.nativeUrl(bundle, file), () => this.decodeNow(bundle, file));
+    }
+
+    private async decodeNow(bundle: string, file: string): Promise<DecodedImage> {
         const url = this.nativeUrl(bundle, file);
         // an <img> decodes SVG too (createImageBitmap does not take SVG blobs everywhere)
         const img = new Image();

@@ -1,5 +1,7 @@
 import { md5 } from "js-md5";
-import { Application } from "pixi.js";
+import { isWebGLSupported, WebGLRenderer } from "pixi.js";
+// filters: sprite masks and shader effects
+import "pixi.js/filters";
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngineFacade";
 import { TextMetrics } from "../components/text/TextMetrics";
@@ -13,6 +15,7 @@ import { view } from "../platform/View";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { FetchAssetLoader } from "./FetchAssetLoader";
 import { PixiRenderer } from "./render/PixiRenderer";
+import { pixiInitOptions } from "./render/pixiInitOptions";
 import { registerDrawAdapters } from "./render/registerDrawAdapters";
 import { WebAppControl } from "./WebAppControl";
 import { WebAudio } from "./WebAudio";
@@ -33,7 +36,7 @@ export interface WebEngineOptions {
 }
 
 export interface WebEngine {
-    app: Application;
+    pixi: WebGLRenderer;
     renderer: PixiRenderer;
     loop: WebFrameLoop;
     input: WebInput;
@@ -63,19 +66,14 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     Services.app = new WebAppControl();
     Services.md5 = (text) => md5(text);
 
-    const app = new Application();
+    // the WebGL renderer alone: the game asks for nothing else, so no other backend is loaded
+    const pixi = new WebGLRenderer();
     try {
-        await app.init({
-            // WebGL only: masks and the shader effects need it, so no silent fallback to a 2D canvas
-            preference: ["webgl"],
-            background: opts.background ?? "#000000",
-            antialias: true,
-            autoDensity: true,
-            resolution: Math.min(window.devicePixelRatio || 1, 3),
-            autoStart: false,
-            sharedTicker: false,
-            failIfMajorPerformanceCaveat: false,
-        });
+        const options = pixiInitOptions(opts.background ?? "#000000");
+        if (!isWebGLSupported(options.failIfMajorPerformanceCaveat)) {
+            throw new Error("No available renderer for the current environment");
+        }
+        await pixi.init(options);
     } catch (e) {
         Logger.error("[web] WebGL is not available:", e);
         showFatal(
@@ -84,14 +82,13 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
         );
         throw e;
     }
-    app.ticker?.stop();
-    const canvas = app.canvas as HTMLCanvasElement;
+    const canvas = pixi.canvas as HTMLCanvasElement;
     opts.container.appendChild(canvas);
 
     const resize = () => {
         const f = fitFrame(window.innerWidth, window.innerHeight);
-        app.renderer.resize(f.width, f.height);
-        view.setDevicePixelRatio(app.renderer.resolution);
+        pixi.resize(f.width, f.height);
+        view.setDevicePixelRatio(pixi.resolution);
         view.setFrameSize(f.width, f.height);
     };
     resize();
@@ -101,10 +98,10 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     input.start();
 
     registerDrawAdapters();
-    const renderer = new PixiRenderer(app);
+    const renderer = new PixiRenderer(pixi);
     Director.setRenderer(renderer);
     const loop = new WebFrameLoop();
     loop.start();
     Game.markInited();
-    return { app, renderer, loop, canvas, input };
+    return { pixi, renderer, loop, canvas, input };
 }

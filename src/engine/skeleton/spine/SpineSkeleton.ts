@@ -1,12 +1,11 @@
-import {
+import type {
     AnimationState,
-    type Attachment,
-    Physics,
+    Attachment,
     Skeleton,
-    type SkeletonData,
-    type Skin,
-    type Slot,
-    type TrackEntry,
+    SkeletonData,
+    Skin,
+    Slot,
+    TrackEntry,
 } from "@esotericsoftware/spine-core";
 import type { SkeletonDataAsset } from "../../assets/DataAssets";
 import { Component } from "../../core/Component";
@@ -15,8 +14,9 @@ import { F } from "../../core/FieldTypes";
 import { Logger } from "../../core/Logger";
 import { isGone } from "../isGone";
 import { SkeletonSystem } from "../SkeletonSystem";
-import { type SpineRawSkins, spineDataOf } from "./SpineData";
-import { type SpineDrawSlot, spineDrawList } from "./SpineDrawList";
+import type { SpineRawSkins } from "./SpineData";
+import type { SpineDrawSlot } from "./SpineDrawList";
+import { spineKit } from "./SpineRuntime";
 
 /** How frames are computed. This engine always computes them each tick; the mode is kept for callers. */
 export const SpineCacheMode = { REALTIME: 0, SHARED_CACHE: 1, PRIVATE_CACHE: 2 } as const;
@@ -38,6 +38,7 @@ export interface SpineSlotHandle {
  * drawing library may switch on) flips the skeleton's y scale; a y scale of `yDir` cancels it.
  */
 function pose(skeleton: Skeleton): void {
+    const { Physics, Skeleton } = spineKit();
     skeleton.scaleY = Skeleton.yDir;
     skeleton.updateWorldTransform(Physics.update);
 }
@@ -280,7 +281,7 @@ export class SpineSkeleton extends Component {
     /** The visible attachments in draw order with their vertices in the node's space (for renderers). */
     getDrawList(): SpineDrawSlot[] {
         const b = this.ensure();
-        return b ? spineDrawList(b.skeleton) : [];
+        return b ? spineKit().spineDrawList(b.skeleton) : [];
     }
 
     // ---- the frame step --------------------------------------------------------------------
@@ -317,6 +318,7 @@ export class SpineSkeleton extends Component {
         if (this.built?.asset === asset) return this.built;
         if (this.failedFor === asset) return null;
         try {
+            const { AnimationState, Skeleton, spineDataOf } = spineKit();
             const rt = spineDataOf(asset);
             const skeleton = new Skeleton(rt.data);
             skeleton.setupPose();

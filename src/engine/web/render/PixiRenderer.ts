@@ -1,4 +1,4 @@
-import { type Application, Container } from "pixi.js";
+import { Container, type WebGLRenderer } from "pixi.js";
 import { Camera } from "../../components/Camera";
 import type { Renderer } from "../../core/Director";
 import type { Node } from "../../core/Node";
@@ -11,12 +11,13 @@ import { NodeView } from "./NodeView";
  * changed are re-synced; the tree is not rebuilt per frame.
  */
 export class PixiRenderer implements Renderer {
+    private readonly stage = new Container();
     private readonly world = new Container();
     private sceneView: NodeView | null = null;
     private readonly views = new Map<Node, NodeView>();
 
-    constructor(private readonly app: Application) {
-        app.stage.addChild(this.world);
+    constructor(private readonly pixi: WebGLRenderer) {
+        this.stage.addChild(this.world);
     }
 
     /** The view mirroring a node (for tests and debugging). */
@@ -33,7 +34,7 @@ export class PixiRenderer implements Renderer {
         }
         this.placeWorld();
         this.sceneView.sync(this.views);
-        this.app.render();
+        this.pixi.render(this.stage);
     }
 
     /**
