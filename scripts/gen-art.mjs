@@ -221,7 +221,7 @@ function murmur(seconds, base) {
 const SOUNDS = {
     "resBundle/sound/click.wav": tone(0.06, 1200, 900),
     "resBundle/sound/pickup.wav": tone(0.25, 600, 1400),
-    "resBundle/sound_talk/talk_10001.wav": murmur(0.8, 180),
+    "resBundle/sound_talk/10001.wav": murmur(0.8, 180),
 };
 
 writeAssets(ART, SOUNDS);

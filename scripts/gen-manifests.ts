@@ -14,6 +14,7 @@ const TYPES: [string, string[]][] = [
     [".prefab.json", ["Prefab"]],
     [".scene.json", ["SceneAsset"]],
     [".anim.json", ["AnimationClip"]],
+    [".material.json", ["Material"]],
     [".prefab", ["Prefab"]],
     [".fire", ["SceneAsset"]],
     [".scene", ["SceneAsset"]],

@@ -1,5 +1,6 @@
 import { ComponentRegistry, type StoredClass } from "../engine";
 import { setupEngine } from "../engine/setup";
+import { RoofPuzzles } from "../LevelPuzzles/RoofPuzzles";
 import { registerLevelPuzzles } from "../LevelPuzzles/registerLevelPuzzles";
 import { registerActionCategories } from "../Loomwork/LoomworkDecorator";
 import { MechanismHost } from "../Loomwork/Mechanism/MechanismHost";
@@ -10,7 +11,10 @@ import { registerLoomworkSceneActions } from "../LoomworkActions/registerLoomwor
 import { registerNBExtension } from "../NBExtension/registerNBExtension";
 import { NimbusHost } from "../Nimbus/NimbusHost";
 import { registerNimbusUI } from "../Nimbus/UI/registerNimbusUI";
+import { GCheckPlaform } from "./Actions/GCheckPlaform";
 import { MainRoadActions } from "./Actions/MainRoadActions";
+import { PlatformActions } from "./Actions/PlatformActions";
+import { StoryActions } from "./Actions/StoryActions";
 import { AdsControl } from "./ADCode/Ads/AdsControl";
 import { AdsUtils } from "./ADCode/Ads/AdsUtils";
 import { GAdsManager } from "./ADCode/Ads/GAdsManager";
@@ -20,6 +24,7 @@ import { PlatformComponents } from "./ADCode/PlatformComponents";
 import { ChannelMananger } from "./Channel/ChannelMananger";
 import { TapUpdate } from "./Channel/TapUpdate";
 import { TestRewardVideo } from "./Channel/TestRewardVideo";
+import { CommonComponents } from "./Common/CommonComponents";
 import { ExitGame } from "./Game/ExitGame";
 import { Launch } from "./Game/Launch";
 import { LoadScene } from "./Game/LoadScene";
@@ -28,17 +33,31 @@ import { Welcome } from "./Game/Welcome";
 import { ByteDanceUserData } from "./Lib/ByteDanceUserData";
 import { installPlatformServices } from "./Lib/installPlatformServices";
 import { LanguageData } from "./Lib/LanguageData";
+import { UserAgreement } from "./Lib/UserAgreement";
 import { AtlasManager } from "./Manager/AtlasManager";
 import { GameDataManager } from "./Manager/GameDataManager";
-import { TutorManager } from "./Manager/TutorManager";
 import { registerMiniGames } from "./MiniGame/registerMiniGames";
+import { TutorClick } from "./Tutor/TutorClick";
+import { TutorManager } from "./Tutor/TutorManager";
+import { TutorNode } from "./Tutor/TutorNode";
 import { BagItemView } from "./UI/Bag/BagItemView";
 import { ChooseLevel } from "./UI/Bag/ChooseLevel";
+import { OtherWidgets } from "./UI/Item/OtherWidgets";
 import { registerCloseup } from "./UI/Item/registerCloseup";
 import { ScreenViews } from "./UI/UIScreens";
 
 /** The game core's own stored classes. */
-const GameClasses: readonly StoredClass[] = [Launch, LoadScene, ExitGame, Welcome, BagItemView, ChooseLevel];
+const GameClasses: readonly StoredClass[] = [
+    Launch,
+    LoadScene,
+    ExitGame,
+    Welcome,
+    BagItemView,
+    ChooseLevel,
+    TutorNode,
+    TutorClick,
+    TutorManager,
+];
 
 /**
  * Registers every class the game stores (engine components, machines and actions, framework and platform
@@ -51,14 +70,21 @@ export function setupGame(): void {
     registerLoomworkSceneActions();
     registerNimbusUI();
     registerNBExtension();
-    ComponentRegistry.registerAll([...PlatformComponents, ...GameClasses, ...ScreenViews]);
-    registerActionCategories(MainRoadActions);
+    ComponentRegistry.registerAll([
+        ...PlatformComponents,
+        ...GameClasses,
+        ...ScreenViews,
+        ...CommonComponents,
+        ...OtherWidgets,
+    ]);
+    for (const table of [MainRoadActions, StoryActions, PlatformActions]) registerActionCategories(table);
     registerCloseup();
     registerMiniGames();
     registerMechanism();
     registerLevelPuzzles();
     MechanismHost.SelectedItemID = () => GameDataManager.getInstance().SelectItem?.ID ?? null;
     installNimbusHost();
+    ComponentRegistry.registerAll([...RoofPuzzles]);
     installPlatformServices();
 }
 
@@ -76,6 +102,8 @@ export function resetGame(): void {
     Launch.resetRun();
     Welcome.resetRun();
     TutorManager.reset();
+    GCheckPlaform.resetRun();
+    UserAgreement.resetRun();
     NBPluginSDKMgr.reset();
     GAdsManager.reset();
     AdsUtils.reset();

@@ -14,6 +14,8 @@ import { HostTimers } from "./core/HostTimers";
 import { Random } from "./core/Random";
 import { InputManager } from "./input/InputManager";
 import { systemEvent } from "./input/SystemEvent";
+import { PhysicsSystem } from "./physics/PhysicsSystem";
+import { registerPhysics } from "./physics/registerPhysics";
 import { HostGlobals, Services } from "./platform/Hosts";
 import { view } from "./platform/View";
 import { registerSkeletonComponents } from "./skeleton/registerSkeletonComponents";
@@ -27,6 +29,7 @@ export function setupEngine(): void {
     registerLayoutComponents();
     registerAnimation();
     registerSkeletonComponents();
+    registerPhysics();
     // scenes by name come from the loaded bundles
     Director.setSceneSource(new BundleSceneSource());
 }
@@ -36,6 +39,7 @@ export function resetEngineSystems(): void {
     TweenSystem.reset();
     AnimationRegistry.clear();
     SkeletonSystem.reset();
+    PhysicsSystem.reset();
 }
 
 /**

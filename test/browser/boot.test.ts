@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSite } from "./browser";
+import { seedPage, seedStorySeen } from "../harness/storySeen";
+import { acceptedAgreement, useSite } from "./browser";
 import { click as clickNode } from "./nodeBox";
 
 const site = useSite("dist");
@@ -14,9 +15,12 @@ const click = (page: Page, path: string) => clickNode(page, `scene:${path}`);
 
 describe("npm start boots the game", () => {
     it("the loading bar moves, the title shows, start enters Level10 and its objects answer clicks", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
+        await seedPage(page, seedStorySeen({}));
         // the level pack comes slowly, as over a phone network, so the bar's first phase shows
         await page.route("**/LevelScenes/manifest.json", async (route) => {
             await new Promise((r) => setTimeout(r, 1500));

@@ -65,3 +65,9 @@ export async function startLevel10(page: Page): Promise<void> {
         timeout: 30_000,
     });
 }
+
+/** A page on which the user agreement was accepted before (the title then shows no agreement panel). */
+export async function acceptedAgreement(page: Page): Promise<Page> {
+    await page.addInitScript(() => localStorage.setItem("glyph42_user_agreement", "true"));
+    return page;
+}

@@ -5,7 +5,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LoopbackServer } from "../fakes/LoopbackServer";
-import { useSite } from "./browser";
+import { seedPage, seedStorySeen } from "../harness/storySeen";
+import { acceptedAgreement, useSite } from "./browser";
 import { click as clickNode } from "./nodeBox";
 
 const site = useSite("dist");
@@ -44,7 +45,11 @@ async function title(page: Page): Promise<void> {
 
 describe("channels in the browser", () => {
     it("default: the test node shows, the links hide, and a tip in Level10 is bought by a video", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
+        // past chapter one's opening, so that Level10 takes clicks at once
+        await seedPage(page, seedStorySeen({}));
         await page.goto(site.url);
         await title(page);
         const links = ["link_test", "link_group", "link_store"].map((n) => `Canvas/ui/channel_links/${n}`);
@@ -95,7 +100,9 @@ describe("channels in the browser", () => {
     });
 
     it("taptap: link 9 opens its page on a click, and the update prompt shows from the update server", async () => {
-        const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" }),
+        );
         await page.addInitScript(() => {
             (window as any).__opened = [];
             window.open = ((url: string) => {

@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveFolder } from "./browser";
+import { seedPage, seedStorySeen } from "../harness/storySeen";
+import { acceptedAgreement, launchBrowser, serveFolder } from "./browser";
 import { click, colourShare } from "./nodeBox";
 
 let browser: Browser;
@@ -24,9 +25,12 @@ const engine = (page: Page, fn: string) => page.waitForFunction(fn, null, { time
 
 describe("the first road in the browser", () => {
     it("a click on the key puts it in the bag bar, drawn with its icon and selectable", async () => {
-        const page = await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" });
+        const page = await acceptedAgreement(
+            await browser.newPage({ viewport: { width: 450, height: 800 }, locale: "zh-CN" }),
+        );
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
+        await seedPage(page, seedStorySeen({}));
         await page.goto(server.url);
         await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
         await click(page, "scene:Canvas/warringPanel");

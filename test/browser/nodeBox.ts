@@ -1,26 +1,30 @@
 import type { Page } from "playwright-core";
 
 /**
- * The page box of a node: of the running scene ("scene:" path), of the in-level screen ("ui:" path), or of
- * the open close-up of that name ("view:<name>:" path).
+ * The page box of a node, found by where it lives: "scene:path" (the running scene, persistent roots included),
+ * "ui:path" (the in-level screen), "N:path" (the screen with id N), "tutor:path" (the tutorial's root),
+ * "view:name:path" or "view:name/path" (an open close-up by name, under the screens' root).
  */
 export function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
     return page.evaluate((target) => {
         const { Director, Nimbus, view } = (window as any).__engine;
-        const [kind, first, second] = target.split(":");
-        const screen = () => Nimbus.NBUIManager.GetUICtrl(2).View.node;
-        let base: any = kind === "ui" ? screen() : Director.getScene();
+        const [kind, first = "", second] = target.split(":");
+        const screen = (id: number) => Nimbus.NBUIManager.GetUICtrl(id).View.node;
+        let base: any = null;
         let path = first;
-        if (kind === "view") {
-            base = null;
-            const stack = [screen().parent];
+        if (kind === "scene") base = Director.getScene();
+        else if (kind === "ui") base = screen(2);
+        else if (kind === "tutor") base = Director.getScene().getChildByName("TutorManager");
+        else if (kind === "view") {
+            const [name, ...rest] = second === undefined ? first.split("/") : [first, second];
+            path = rest.join("/");
+            const stack = [screen(2).parent];
             while (stack.length && !base) {
                 const n = stack.pop();
-                if (n.name === first && n.activeInHierarchy) base = n;
+                if (n.name === name && n.activeInHierarchy) base = n;
                 stack.push(...n.children);
             }
-            path = second;
-        }
+        } else base = screen(Number(kind));
         const node = base?.getChildByPath(path);
         if (!node) throw new Error(`no node ${target}`);
         const r = node.getBoundingBoxToWorld();
@@ -50,13 +54,23 @@ export async function click(page: Page, where: string): Promise<void> {
 export async function colourShare(
     page: Page,
     where: string,
-    rgb: [number, number, number],
-    tol: [number, number, number],
+    rgb: readonly number[],
+    tol: number | readonly number[],
 ): Promise<number> {
-    const b = await boxOf(page, where);
-    const shot = await page.screenshot({ clip: { x: b.x, y: b.y, width: b.w, height: b.h } });
+    return shareInBox(page, await boxOf(page, where), rgb, tol);
+}
+
+/** The share of a page box's drawn pixels within `tol` (one for all channels, or r, g, b) of the colour `rgb`. */
+export async function shareInBox(
+    page: Page,
+    box: { x: number; y: number; w: number; h: number },
+    rgb: readonly number[],
+    tol: number | readonly number[] = 30,
+): Promise<number> {
+    const near = typeof tol === "number" ? [tol, tol, tol] : tol;
+    const shot = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.w, height: box.h } });
     return page.evaluate(
-        async ([png, want, near]) => {
+        async ([png, want, close]) => {
             const img = new Image();
             img.src = `data:image/png;base64,${png}`;
             await img.decode();
@@ -68,10 +82,10 @@ export async function colourShare(
             const d = g.getImageData(0, 0, c.width, c.height).data;
             let hits = 0;
             for (let i = 0; i < d.length; i += 4) {
-                if ([0, 1, 2].every((k) => Math.abs(d[i + k]! - want[k]!) < near[k]!)) hits++;
+                if ([0, 1, 2].every((k) => Math.abs(d[i + k]! - want[k]!) < close[k]!)) hits++;
             }
             return hits / (d.length / 4);
         },
-        [shot.toString("base64"), rgb, tol] as const,
+        [shot.toString("base64"), [...rgb], [...near]] as const,
     );
 }

@@ -9,6 +9,10 @@ export class RecordingBundles implements NBBundleSource {
     readonly opened: string[] = [];
     readonly failBundles = new Set<string>();
     readonly failPaths = new Set<string>();
+    /** Every asset path asked of an opened bundle, in order. */
+    readonly loads: string[] = [];
+    /** Asset loads that wait until `releasePath`, as over a slow network. */
+    private readonly heldPaths = new Map<string, (() => void)[]>();
     /** Bundles whose opening waits until `release`, as over a slow network. */
     private readonly held = new Map<string, (() => void) | null>();
 
@@ -20,6 +24,16 @@ export class RecordingBundles implements NBBundleSource {
         const go = this.held.get(name);
         this.held.delete(name);
         go?.();
+    }
+
+    holdPath(path: string): void {
+        this.heldPaths.set(path, []);
+    }
+
+    releasePath(path: string): void {
+        const waiting = this.heldPaths.get(path) ?? [];
+        this.heldPaths.delete(path);
+        for (const go of waiting) go();
     }
 
     getBundle(name: string): NBBundle | null {
@@ -43,7 +57,9 @@ export class RecordingBundles implements NBBundleSource {
             name: b.name,
             getDirWithPath: (dir, type) => b.getDirWithPath(dir, type),
             load: (path, type, cb) => {
+                this.loads.push(path);
                 if (this.failPaths.has(path)) queueMicrotask(() => cb(new Error(`asset "${path}" unreachable`), null));
+                else if (this.heldPaths.has(path)) this.heldPaths.get(path)!.push(() => b.load(path, type, cb));
                 else b.load(path, type, cb);
             },
         };

@@ -98,10 +98,11 @@ export class EngineHarness {
      * read waits to be tried again, host time passes (as on a device, where the clock runs on).
      */
     async settle(): Promise<void> {
+        // quick turns first; then a millisecond a turn, so that file reads on a loaded machine get about 20 s
         for (let turns = 0; assetManager.pendingCount > 0; turns++) {
-            if (turns > 10_000)
+            if (turns > 21_000)
                 throw new Error(`[harness] asset loads never settled: ${assetManager.pendingCount} left`);
-            await new Promise<void>((r) => setImmediate(r));
+            await new Promise<void>((r) => (turns < 1000 ? setImmediate(r) : setTimeout(r, 1)));
             if (RetryingLoader.waiting > 0) this.clock.advance(100);
         }
     }

@@ -19,8 +19,8 @@ import { DialogerVoMgr } from "../../src/Scripts/Manager/DialogerVoMgr";
 import { DialogVoMgr } from "../../src/Scripts/Manager/DialogVoMgr";
 import { LevelVoCfgMgr } from "../../src/Scripts/Manager/LevelVoCfgMgr";
 import { NarratorVoMgr } from "../../src/Scripts/Manager/NarratorVoMgr";
-import { TutorManager } from "../../src/Scripts/Manager/TutorManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import { TutorManager } from "../../src/Scripts/Tutor/TutorManager";
 import { AnswerTipPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/AnswerTipPanelCtrl";
 import { CaptionPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/CaptionPanelCtrl";
 import { ChapterLayerCtrl } from "../../src/Scripts/UI/ViewCtrl/ChapterLayerCtrl";
@@ -140,6 +140,9 @@ describe("boot order", () => {
             "preload Welcome",
             // one frame into the title, the level to resume
             "preload Level10",
+            // the title's chapter buttons preload their levels
+            "preload Level20",
+            "preload Level10",
         ]);
         expect(Director.sceneName).toBe("Welcome");
         expect(b.logs.texts("error")).toEqual([]);
@@ -204,7 +207,7 @@ describe("boot order", () => {
         for (const id of [3, 5, 6, 7, 10]) expect(ui.GetUICtrl(id)?.View ?? null).toBeNull();
     });
 
-    it("fills each table from the boot batch; the combine table, not shipped, stays empty", async () => {
+    it("fills each table from the boot batch, the combine table too", async () => {
         b = await boot();
         await b.h.play(1);
         expect(LevelVoCfgMgr.getInstance().GetConfig("s9")?.Path).toBe("Level10");
@@ -214,7 +217,7 @@ describe("boot order", () => {
         expect(CaptionVoMgr.getInstance().Has("1")).toBe(true);
         expect(DialogerVoMgr.getInstance().Has("2101")).toBe(true);
         expect(AnswerTipVoMgr.getInstance().Has("201")).toBe(true);
-        expect(BagCombineItemVoMgr.getInstance().ItemTable.size).toBe(0);
+        expect(BagCombineItemVoMgr.getInstance().GetConfig("1")?.CItemID).toBe("361203");
     });
 
     it("sets 30 frames per second, the 720 x 1280 fixed-width adaptation and single touch before anything loads", async () => {
@@ -306,7 +309,7 @@ describe("boot on the hosts", () => {
         b = await boot({ sys: { platform: Platform.HUAWEI_GAME }, hosts: { LOGIN_HUAWEI: true } });
         await b.h.play(1);
         expect(Director.sceneName).toBe("Welcome");
-        expect(Nimbus.NBAssetManager.GetRes("sound_talk/talk_10001")).toBeDefined();
+        expect(Nimbus.NBAssetManager.GetRes("sound_talk/10001")).toBeDefined();
     });
 
     it("elsewhere the batch holds the preloaded sprites, the tables and the screen prefabs, not the voice clips", async () => {
@@ -316,7 +319,7 @@ describe("boot on the hosts", () => {
         expect(assets.GetSpriteFrame("btn_start")).toBeDefined();
         expect(assets.GetRes("Configs/InitConfig")).toBeDefined();
         expect(assets.GetRes("UI/SetupPanel")).toBeDefined();
-        expect(assets.GetRes("sound_talk/talk_10001")).toBeUndefined();
+        expect(assets.GetRes("sound_talk/10001")).toBeUndefined();
     });
 
     it("the 4399 portal gets its ad adapter and the plugin layer is not started", async () => {

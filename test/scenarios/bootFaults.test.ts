@@ -6,8 +6,10 @@ import type { AssetLoaderBackend } from "../../src/engine/assets/AssetLoaderBack
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { AGREEMENT_KEY } from "../../src/Scripts/Lib/UserAgreement";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
+import { seedStorySeen } from "../harness/storySeen";
 import { type Booted, boot, shutdown } from "./bootKit";
 
 const LOAD_FAILED_TEXT = "资源加载失败,请检查网络后再重启游戏";
@@ -57,7 +59,7 @@ const recordBag = () => UserDataManager.getInstance().BagItems.map((e) => e.ID);
 describe("the in-level screen over a failing network", () => {
     it("reads that fail twice are tried again: the boot goes on, a picked key is in the bag and the record, also after a restart", async () => {
         const storage: Record<string, string> = {};
-        b = await boot({ storage, wrapLoader: flaky("UI/GameUI.prefab.json", 2) });
+        b = await boot({ storySeen: true, storage, wrapLoader: flaky("UI/GameUI.prefab.json", 2) });
         await toLevel10(b.h);
         b.h.tap("Canvas/key");
         expect(b.h.component("Canvas/key", LoomworkFSM).Fsm.ActiveState?.name).toBe("Taken");
@@ -65,7 +67,7 @@ describe("the in-level screen over a failing network", () => {
         await b.h.play(0.2);
         const saved = b.h.storage.getItem(RECORD_KEY)!;
         shutdown(b);
-        b = await boot({ storage: { [RECORD_KEY]: saved } });
+        b = await boot({ storySeen: true, storage: { [RECORD_KEY]: saved } });
         await toLevel10(b.h);
         expect([bar(), recordBag()]).toEqual([["361001"], ["361001"]]);
         expect(b.logs.texts("error")).toEqual([]);
@@ -84,7 +86,8 @@ describe("the in-level screen over a failing network", () => {
 
 describe("a store that refuses writes", () => {
     it("from the first start: the title's Start still enters Level10, the game runs from memory, one line logged", async () => {
-        const refusing = new MemoryStorage();
+        // past the story and the agreement, stored before the store starts refusing
+        const refusing = seedStorySeen(new MemoryStorage({ [AGREEMENT_KEY]: "true" }));
         refusing.refuseWrites = true;
         b = await boot({ storage: refusing });
         await toLevel10(b.h);
@@ -96,7 +99,7 @@ describe("a store that refuses writes", () => {
     });
 
     it("mid-game: one line when writes start failing and one when they are stored again; the record lands then", async () => {
-        b = await boot();
+        b = await boot({ storySeen: true });
         await toLevel10(b.h);
         const store = b.h.storage as MemoryStorage;
         b.logs.clear();
@@ -118,7 +121,7 @@ describe("a store that refuses writes", () => {
 describe("a record naming a scene that is gone", () => {
     it("the title treats it as absent: Start enters Level10, one warning names it, the next save repairs it", async () => {
         const stored = JSON.stringify({ ver: 1, CurLevel: "NoSuchLevel", BagItems: [] });
-        b = await boot({ storage: { [RECORD_KEY]: stored } });
+        b = await boot({ storySeen: true, storage: { [RECORD_KEY]: stored } });
         await toLevel10(b.h);
         expect(b.logs.texts("warn").filter((t) => t.includes("NoSuchLevel"))).toEqual([
             '[Welcome] the stored level is no scene, starting at Level10: "NoSuchLevel" (preloadLevel)',
@@ -147,7 +150,10 @@ function edited(file: string, from: string, to: string): (loader: AssetLoaderBac
 
 describe("a broken title scene", () => {
     it("shows the load-failure text as given and logs the error with the file and the place", async () => {
-        b = await boot({ wrapLoader: edited("Welcome.scene.json", '"class":"Welcome"', '"class":"Welcom"') });
+        b = await boot({
+            storySeen: true,
+            wrapLoader: edited("Welcome.scene.json", '"class":"Welcome"', '"class":"Welcom"'),
+        });
         await b.h.play(3);
         expect(Director.sceneName).toBe("PreviewLaunch");
         expect(b.h.component("Canvas/loadLabel", Label).string).toBe(LOAD_FAILED_TEXT);
@@ -171,7 +177,10 @@ describe("prefabs that refer to a prefab up their own load chain", () => {
             "resBundle/Prefabs/BagItem.prefab.json -> resBundle/UI/GameUI.prefab.json -> resBundle/Prefabs/BagItem.prefab.json",
         ],
     ])("%s: the loop is reported with its chain and the boot stops instead of hanging", async (_, target, chain) => {
-        b = await boot({ wrapLoader: edited(SLOT, '"asset":"Prefabs/BagItemShow"', `"asset":"${target}"`) });
+        b = await boot({
+            storySeen: true,
+            wrapLoader: edited(SLOT, '"asset":"Prefabs/BagItemShow"', `"asset":"${target}"`),
+        });
         await b.h.play(3);
         expect(b.h.component("Canvas/loadLabel", Label).string).toBe(LOAD_FAILED_TEXT);
         const loops = b.logs.texts("error").filter((t) => t.includes("refer to each other in a loop"));

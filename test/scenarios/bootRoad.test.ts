@@ -24,7 +24,7 @@ const state = (h: Booted["h"], path: string) => h.component(path, LoomworkFSM).F
 describe("the road from boot to the first level", () => {
     it("a new game: the bar moves, the title shows, start enters Level10, whose objects answer taps", async () => {
         // the level pack comes slowly, so the loading screen's first phase shows
-        b = await boot({ before: (bundles) => bundles.hold("LevelScenes") });
+        b = await boot({ storySeen: true, before: (bundles) => bundles.hold("LevelScenes") });
         const { h } = b;
         const bar = h.component("Canvas/loadBar", ProgressBar);
         const label = h.component("Canvas/loadLabel", Label);

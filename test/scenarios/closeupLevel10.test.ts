@@ -30,7 +30,7 @@ const bands = () => Director.getScene()!.children.filter((n) => n.name === "TopM
 describe("the close-ups of the sample game", () => {
     it("plays the first level's close-ups and item views between two title visits", async () => {
         // a phone taller than the design: the visible screen is 720 x 1600
-        b = await bootToTitle({ before: () => view.setFrameSize(1080, 2400) });
+        b = await bootToTitle({ storySeen: true, before: () => view.setFrameSize(1080, 2400) });
         const { h } = b;
         const band = h.node("TopMask");
         expect([band.height, band.zIndex, Director.isPersistRootNode(band)]).toEqual([1600, MAX_ZINDEX, true]);
@@ -105,7 +105,7 @@ describe("the close-ups of the sample game", () => {
     });
 
     it("the layer is silent as shipped and plays its open sound on every open once a clip is set", async () => {
-        b = await bootToTitle();
+        b = await bootToTitle({ storySeen: true });
         const sounds = () => b!.h.audio.activeSounds().filter((s) => s.clip.name === "tx_open").length;
         const open = () => {
             const v = new Node("plain").addComponent(TXView);

@@ -11,9 +11,9 @@ async function until(b: Booted, scene: string): Promise<void> {
     }
 }
 
-/** Boots on the store, passes the title's notices, presses start and waits until `level` runs. */
+/** Boots on the store (past the story: no title card, conversation or tutorial), passes the title's notices, presses start and waits until `level` runs. */
 export async function enterLevel(level: string, storage?: KeyValueStorage | Record<string, string>): Promise<Booted> {
-    const b = await boot(storage ? { storage } : {});
+    const b = await boot({ storySeen: true, ...(storage ? { storage } : {}) });
     await until(b, "Welcome");
     b.h.tap("Canvas/warringPanel");
     await b.h.play(3.1);

@@ -16,10 +16,8 @@ import { type Booted, boot, shutdown } from "./bootKit";
 
 /** The code of the mailbox's four dials. */
 const MAILBOX_CODE = [0, 9, 1, 7];
-/** The walkthrough node the opened hall door passes (with every node before it). */
-const DOOR_NODE = 4;
-/** The walkthrough node the lit candle passes. */
-const CANDLE_NODE = 5;
+/** Walkthrough nodes this road passes; each pass also passes the nodes before it. */
+const NODE = { key: 1, cabinet: 2, mailbox: 3, door: 4, candle: 5 } as const;
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -67,12 +65,13 @@ function record() {
     return {
         bag: m.BagItems.map((e) => `${e.ID}x${e.Count}`),
         tip: m.TipLevel,
+        passed: m.AnswerTipNodes.flatMap((p, i) => (p ? [i + 1] : [])),
     };
 }
 
 describe("the main road on the sample levels", () => {
     it("pick up, select, use, save, pass hints, change scene; a second start resumes with the bag as it was", async () => {
-        b = await boot();
+        b = await boot({ storySeen: true });
         const { h } = b;
         await startFromTitle(h);
         await h.playUntilScene("Level10");
@@ -84,6 +83,7 @@ describe("the main road on the sample levels", () => {
         h.tap("Canvas/key");
         expect(state("Canvas/key")).toBe("Taken");
         expect(h.node("Canvas/key/img").active).toBe(false);
+        expect(record().passed).toEqual([NODE.key]);
         // the key's detail view opened over the level; its close button takes it away
         const detail = GameDataManager.getInstance().ShowBagItem as BagItemShow | null;
         expect(detail?.ID).toBe("361001");
@@ -112,7 +112,8 @@ describe("the main road on the sample levels", () => {
         expect(bar()).toEqual(["361003x2"]);
         expect(GameDataManager.getInstance().SelectItem).toBeNull();
         expect(plate.active).toBe(false);
-        expect(record().tip).toBe(2);
+        expect(record().passed).toEqual([NODE.key, NODE.cabinet]);
+        expect(record().tip).toBe(NODE.cabinet + 1);
         await h.play(0.1);
         h.tap("Canvas/cabinet/drawer/note");
         expect(bar()).toEqual(["361003x2", "361002"]);
@@ -153,7 +154,8 @@ describe("the main road on the sample levels", () => {
         h.tap("Canvas/door");
         await h.playUntilScene("Level11");
         await h.play(0.1);
-        expect(record().tip).toBe(DOOR_NODE + 1);
+        expect(record().passed).toEqual([1, 2, 3, NODE.door]);
+        expect(record().tip).toBe(NODE.door + 1);
         expect(bar()).toEqual(["361003x2", "361002", "361004"]);
 
         // the candle stand: a match goes in the empty holder (one unit leaves the bag), two swaps light the candle
@@ -174,7 +176,8 @@ describe("the main road on the sample levels", () => {
         expect(state("Canvas/candle")).toBe("Bright");
         expect(Nimbus.GlobalTouchEnable).toBe(true);
         expect(ui.View?.node.active).toBe(true);
-        expect(record().tip).toBe(CANDLE_NODE + 1);
+        expect(record().passed).toEqual([1, 2, 3, 4, NODE.candle]);
+        expect(record().tip).toBe(NODE.candle + 1);
 
         // the radio's state is parked for the run: it is still on after a walk back to the hall and again here
         h.tap("Canvas/radio");
@@ -197,14 +200,14 @@ describe("the main road on the sample levels", () => {
         // a second start on the same storage
         const storage = h.storage;
         shutdown(b);
-        b = await boot({ storage });
+        b = await boot({ storage, storySeen: true });
         await startFromTitle(b.h);
         await b.h.playUntilScene("Level11");
         await b.h.play(0.1);
         expect(state("Canvas/candle")).toBe("Bright");
         expect(state("Canvas/radio")).toBe("Off");
         expect(bar()).toEqual(["361003", "361002", "361004"]);
-        expect(record().tip).toBe(CANDLE_NODE + 1);
+        expect(record().tip).toBe(NODE.candle + 1);
         b.h.tap("Canvas/backdoor");
         await b.h.playUntilScene("Level10");
         await b.h.play(0.1);

@@ -62,6 +62,8 @@ describe("the in-level screen", () => {
     it("the menu and hint buttons open the setup and hint panels", async () => {
         const asked = await screen();
         tap(at("TopLayout/BtnMenu"));
+        // the setup panel covers the screen until it closes
+        bus("NBUIHide", { uiid: 5 });
         tap(at("TopLayout/BtnTip"));
         expect(asked).toEqual([5, 6]);
     });

@@ -50,6 +50,8 @@ async function enter() {
     await b.h.play(3.1);
     b.h.tap("Canvas/ui/btn_start");
     await untilScene("Level20");
+    // chapter two's title card plays first
+    await b.h.play(6);
 }
 
 const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;

@@ -40,7 +40,7 @@ const RECORD = {
 };
 
 async function enter(storage?: Booted["h"]["storage"]) {
-    b = await boot({ storage: storage ?? { glyph42_UserInfo: JSON.stringify(RECORD) } });
+    b = await boot({ storySeen: true, storage: storage ?? { glyph42_UserInfo: JSON.stringify(RECORD) } });
     await untilScene("Welcome");
     b.h.tap("Canvas/warringPanel");
     await b.h.play(3.1);

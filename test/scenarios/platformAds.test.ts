@@ -52,6 +52,7 @@ describe("rewarded videos through the plugin layer", () => {
         const system = new FakePluginSystem({ ads, analytics: true, channel: "xiaomi" });
         const tips: string[] = [];
         b = await boot({
+            storySeen: true,
             before: () => {
                 vi.spyOn(GPluginSDKUtil, "SystemFor").mockReturnValue(system);
                 const show = Nimbus.ShowTip.bind(Nimbus);

@@ -71,6 +71,7 @@ const cloudRecord = () => {
 
 function onByteDance(storage?: Booted["h"]["storage"]) {
     return boot({
+        storySeen: true,
         sys: { platform: Platform.BYTEDANCE_GAME },
         hosts: { tt: new FakeByteDance({}, "success", docs) },
         ...(storage ? { storage } : {}),

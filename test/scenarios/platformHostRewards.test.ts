@@ -29,6 +29,7 @@ type H = Booted["h"];
 
 async function toTitle(storage?: H["storage"]): Promise<H> {
     b = await boot({
+        storySeen: true,
         sys: { platform: Platform.BYTEDANCE_GAME },
         hosts: { tt: new FakeByteDance({ scene: "021036" }) },
         ...(storage ? { storage } : {}),

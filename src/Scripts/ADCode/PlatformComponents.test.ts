@@ -41,7 +41,7 @@ describe("platform components in a prefab, off every host", () => {
         expect([ads.m_AdsID, ads.m_IsShow, ads.m_IsCustomPos, ads.m_ResetOnDisable]).toEqual([1, false, false, true]);
         expect(switches.getComponent(ChannelLink)!.ID).toBe(3);
         const agreement = root.getChildByName("Agreement")!.getComponent(UserAgreement)!;
-        expect(agreement.mainPanelNode?.name).toBe("GoldPrice");
+        expect(agreement.mainPanelNode?.name).toBe("panel");
         expect(agreement.btnChangeTxt?.node.name).toBe("btnChange");
         expect(agreement.scrollView).toBeNull();
     });

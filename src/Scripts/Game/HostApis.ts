@@ -101,9 +101,9 @@ export interface ByteDanceHost {
     /** Offered where the host has cloud support. */
     createCloud?(options: { envID: string }): CloudHandle;
     getLaunchOptionsSync(): LaunchOptions;
-    reportScene(options: SceneReportOptions): void;
-    onFeedStatusChange(cb: (status: FeedStatus) => void): void;
-    offFeedStatusChange(cb: (status: FeedStatus) => void): void;
+    reportScene?(options: SceneReportOptions): void;
+    onFeedStatusChange?(cb: (status: FeedStatus) => void): void;
+    offFeedStatusChange?(cb: (status: FeedStatus) => void): void;
 }
 
 /** The Kuaishou host ("ks"). */

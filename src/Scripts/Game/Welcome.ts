@@ -24,8 +24,10 @@ import { Launch } from "./Launch";
 const NEW_GAME_LEVEL = "Level10";
 const NOTICE_MS = 3000;
 const RESET_PRICE = 2;
-const FEED_SCENE_SUFFIX = "3041";
-const FEED_REPORT_SCENE = 7001;
+/** The end of a launch scene code from the short-video feed. */
+export const FEED_SCENE_SUFFIX = "3041";
+/** The scene id reported for a feed launch. */
+export const FEED_REPORT_SCENE = 7001;
 
 interface RunFlags {
     RealName?: boolean;
@@ -249,7 +251,7 @@ export class Welcome extends Component {
             if (this.ui) this.ui.active = false;
             this.feedReportStep(tt);
             this._feedChangeBack = (status) => this.feedChange(status);
-            tt.onFeedStatusChange(this._feedChangeBack);
+            tt.onFeedStatusChange?.(this._feedChangeBack);
             return;
         }
         if (action.save) UserDataManager.getInstance().SaveFsmStateByFsmName(action.save.fsm, action.save.state);
@@ -257,7 +259,7 @@ export class Welcome extends Component {
     }
 
     private feedReportStep(tt: ByteDanceHost): void {
-        tt.reportScene({
+        tt.reportScene?.({
             sceneId: FEED_REPORT_SCENE,
             success: (res) => Logger.log("reportScene success:", res),
             fail: (err) => Logger.warn("reportScene fail:", err),
@@ -280,7 +282,7 @@ export class Welcome extends Component {
         const cb = this._feedChangeBack;
         if (!cb) return;
         this._feedChangeBack = null;
-        HostGlobals.get<ByteDanceHost>("tt")?.offFeedStatusChange(cb);
+        HostGlobals.get<ByteDanceHost>("tt")?.offFeedStatusChange?.(cb);
     }
 
     /** For tests: a new run. */

@@ -7,15 +7,28 @@ export type PhraseTable = Readonly<Record<string, string>>;
 export class LanguageData {
     private static readonly tables = new Map<string, PhraseTable>();
     private static current: PhraseTable | null = null;
+    private static code = "";
 
     /** Makes a phrase table known under its language code. */
     static AddTable(code: string, phrases: PhraseTable): void {
         LanguageData.tables.set(code.toLowerCase(), phrases);
     }
 
+    /**
+     * Selects the table of `code`, else of `fallbackCode`; the selected code is the one whose table was taken,
+     * or `code` itself when neither has a table.
+     */
     static init(code: string, fallbackCode: string): void {
         const tables = LanguageData.tables;
-        LanguageData.current = tables.get(code.toLowerCase()) ?? tables.get(fallbackCode.toLowerCase()) ?? null;
+        const first = code.toLowerCase();
+        const second = fallbackCode.toLowerCase();
+        LanguageData.code = tables.has(first) || !tables.has(second) ? first : second;
+        LanguageData.current = tables.get(LanguageData.code) ?? null;
+    }
+
+    /** The selected language code ("" before `init`). */
+    static get Code(): string {
+        return LanguageData.code;
     }
 
     static t(key: string): string {
@@ -27,5 +40,6 @@ export class LanguageData {
     static reset(): void {
         LanguageData.tables.clear();
         LanguageData.current = null;
+        LanguageData.code = "";
     }
 }

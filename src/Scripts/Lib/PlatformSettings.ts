@@ -18,6 +18,8 @@ export interface PlatformSettingValues {
     tapAppId: string;
     /** The game's four ByteDance feed content ids ("CONTENT" and 11 digits). */
     feedContentIds: readonly string[];
+    /** The maker's web page that the real-name form's text links to. */
+    realNamePageUrl: string;
 }
 
 const EMPTY: PlatformSettingValues = {
@@ -30,6 +32,7 @@ const EMPTY: PlatformSettingValues = {
     updateEndpoint: "",
     tapAppId: "",
     feedContentIds: [],
+    realNamePageUrl: "",
 };
 
 /**

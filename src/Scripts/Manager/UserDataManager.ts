@@ -399,6 +399,11 @@ export class UserDataManager extends NBSingleton {
         return i < 0 ? nodes.length - 1 : i;
     }
 
+    /** The number of walkthrough nodes ("AnswerTipNumber" of the start values). */
+    get TipNumber(): number {
+        return this.m_TipNumber;
+    }
+
     CheckTip(n: number): boolean {
         return this.data.UnLockTipNodes[n - 1] === true;
     }

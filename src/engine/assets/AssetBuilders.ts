@@ -14,6 +14,7 @@ import {
     SkeletonDataAsset,
     TextAsset,
 } from "./DataAssets";
+import { Material } from "./Material";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
@@ -119,6 +120,9 @@ const builders: Record<string, Builder> = {
         const a = new SceneAsset();
         a.data = await ctx.backend.readJson(ctx.bundle, ctx.entry.file);
         return { asset: a, deps: await ctx.dataDeps(a.data) };
+    },
+    async Material({ bundle, entry, backend }) {
+        return noDeps(Material.parse(await backend.readJson(bundle, entry.file), `${bundle}/${entry.file}`));
     },
     async AnimationClip({ bundle, entry, backend }) {
         const a = new AnimationClipAsset();

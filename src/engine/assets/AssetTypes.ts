@@ -8,6 +8,7 @@ import {
     SkeletonDataAsset,
     TextAsset,
 } from "./DataAssets";
+import { Material } from "./Material";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
@@ -27,6 +28,7 @@ for (const cls of [
     SceneAsset,
     AnimationClipAsset,
     SkeletonDataAsset,
+    Material,
 ] as AssetClass[]) {
     byName.set(cls.AssetType, cls);
 }

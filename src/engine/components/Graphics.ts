@@ -1,7 +1,9 @@
+import type { Material } from "../assets/Material";
 import { Component } from "../core/Component";
 import { F, type FieldDecls } from "../core/FieldTypes";
 import type { Color } from "../math/Color";
 import { GraphicsPath, type LineCap, type LineJoin, type PathCommand } from "./GraphicsPath";
+import { MaterialSlots } from "./MaterialSlots";
 
 export const LineCapType = { BUTT: 0, ROUND: 1, SQUARE: 2 } as const;
 export const LineJoinType = { BEVEL: 0, ROUND: 1, MITER: 2 } as const;
@@ -21,9 +23,23 @@ export class Graphics extends Component {
         miterLimit: F.number(),
         strokeColor: F.color(),
         fillColor: F.color(),
+        materials: F.array(F.asset("Material")),
     };
 
     readonly path = new GraphicsPath();
+    /** The stored materials (shader effects the browser renderer draws with). */
+    materials: (Material | null)[] = [];
+    private readonly copies = new MaterialSlots();
+
+    /** This component's own copy of material i (its uniforms are this component's alone); null when none. */
+    getMaterial(i: number): Material | null {
+        return this.copies.get(this.materials, i);
+    }
+
+    setMaterial(i: number, m: Material | null): void {
+        this.materials[i] = m;
+        if (this.node) this.node.revision++;
+    }
 
     constructor() {
         super();

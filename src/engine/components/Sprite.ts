@@ -1,3 +1,4 @@
+import type { Material } from "../assets/Material";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../core/Component";
 import { F, type FieldDecls } from "../core/FieldTypes";
@@ -5,6 +6,7 @@ import { NodeEventType } from "../core/NodeEvents";
 import type { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
+import { MaterialSlots } from "./MaterialSlots";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
 /** CUSTOM keeps the node's size; TRIMMED takes the frame's rect, RAW its untrimmed size. */
@@ -31,6 +33,7 @@ export class Sprite extends Component {
         fillCenter: F.vec2(),
         fillStart: F.number(),
         fillRange: F.number(),
+        materials: F.array(F.asset("Material")),
     };
 
     private _spriteFrame: SpriteFrame | null = null;
@@ -43,6 +46,19 @@ export class Sprite extends Component {
     private _fillRange = 0;
     private _sizing = false;
     private _listening = false;
+    /** The stored materials (shader effects the browser renderer draws with). */
+    materials: (Material | null)[] = [];
+    private readonly copies = new MaterialSlots();
+
+    /** This component's own copy of material i (its uniforms are this component's alone); null when none. */
+    getMaterial(i: number): Material | null {
+        return this.copies.get(this.materials, i);
+    }
+
+    setMaterial(i: number, m: Material | null): void {
+        this.materials[i] = m;
+        if (this.node) this.node.revision++;
+    }
 
     get spriteFrame(): SpriteFrame | null {
         return this._spriteFrame;

@@ -13,6 +13,11 @@ export interface StoredClass<T = object> {
      * object of it must name its concrete class.
      */
     readonly Abstract?: boolean;
+    /**
+     * Called by the loader once the stored fields are assigned: the fields whose values are of the
+     * declared kind but unusable, each with what was expected. Each becomes a load problem.
+     */
+    readonly checkStored?: (obj: any) => readonly { field: string; expected: string }[];
 }
 
 const classes = new Map<string, StoredClass>();

@@ -11,6 +11,7 @@ export type FieldType =
     | { kind: "enum"; values: Record<string, number | string> }
     | { kind: "color" }
     | { kind: "vec2" }
+    | { kind: "vec3" }
     | { kind: "size" }
     | { kind: "node" }
     /** A component reference; `of` is a registered class name (subclasses accepted) or "" for any. */
@@ -33,6 +34,7 @@ export const F = {
     enum: (values: Record<string, number | string>): FieldType => ({ kind: "enum", values }),
     color: (): FieldType => ({ kind: "color" }),
     vec2: (): FieldType => ({ kind: "vec2" }),
+    vec3: (): FieldType => ({ kind: "vec3" }),
     size: (): FieldType => ({ kind: "size" }),
     node: (): FieldType => ({ kind: "node" }),
     component: (of = ""): FieldType => ({ kind: "component", of }),

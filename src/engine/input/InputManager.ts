@@ -186,6 +186,7 @@ class InputManagerImpl {
         }
         const at = new Vec2(p.x, p.y);
         const touch = new Touch(id, at, at.clone(), at.clone());
+        systemEvent.emit(SystemEventType.TOUCH_START, new EventTouch(NodeEventType.TOUCH_START, touch));
         const takers = deliver(selectTakers(this.pick(p, false)), () => {
             return new EventTouch(NodeEventType.TOUCH_START, touch);
         });

@@ -6,6 +6,7 @@ import type { FieldDecls, FieldType } from "../core/FieldTypes";
 import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
+import { Vec3 } from "../math/Vec3";
 import { hint, MAX_NESTING, quote, showValue } from "./DataPaths";
 import type { DataPlace } from "./DataPlace";
 import type { DataProblems } from "./DataProblems";
@@ -181,6 +182,13 @@ function readValueHere(
             }
             target[slot] = new Vec2(v[0], v[1]);
             return;
+        case "vec3":
+            if (!(Array.isArray(v) && v.length === 3 && v.every(isNum))) {
+                expected = "[x, y, z]";
+                break;
+            }
+            target[slot] = new Vec3(v[0], v[1], v[2]);
+            return;
         case "size":
             if (!isPair(v)) {
                 expected = "[width, height]";
@@ -332,5 +340,9 @@ export function readFields(
             continue;
         }
         readValue(t, data[key], obj, key, place, key, ctx);
+    }
+    // values of the right kind that the class still cannot take (a polygon of two points)
+    for (const bad of cls.checkStored?.(obj) ?? []) {
+        problem(ctx, place, `wrong value: ${showValue(data[bad.field])}, expected ${bad.expected}`, bad.field);
     }
 }

@@ -4,6 +4,7 @@ import { ComponentRegistry, type StoredClass } from "../core/ComponentRegistry";
 import type { FieldDecls, FieldType } from "../core/FieldTypes";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
+import { Vec3 } from "../math/Vec3";
 import { showValue } from "./DataPaths";
 import type { DataProblems } from "./DataProblems";
 import type { ObjectData } from "./SceneData";
@@ -57,6 +58,8 @@ export function sameValue(t: FieldType, a: unknown, b: unknown): boolean {
             return a instanceof Color && b instanceof Color && a.equals(b);
         case "vec2":
             return isXY(a) && isXY(b) && a.x === b.x && a.y === b.y;
+        case "vec3":
+            return a instanceof Vec3 && b instanceof Vec3 && a.equals(b);
         case "size":
             return isWH(a) && isWH(b) && a.width === b.width && a.height === b.height;
         case "object": {
@@ -116,6 +119,8 @@ export function writeValue(t: FieldType, v: unknown, path: string, ctx: WriteCon
             return v instanceof Color ? v.toHex() : bad("a Color");
         case "vec2":
             return isXY(v) && isNum(v.x) && isNum(v.y) ? [v.x, v.y] : bad("a vector");
+        case "vec3":
+            return v instanceof Vec3 && isNum(v.x) && isNum(v.y) && isNum(v.z) ? [v.x, v.y, v.z] : bad("a 3D point");
         case "size":
             return isWH(v) && isNum(v.width) && isNum(v.height) ? [v.width, v.height] : bad("a size");
         case "node":

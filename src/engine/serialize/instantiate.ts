@@ -5,6 +5,7 @@ import { Node } from "../core/Node";
 import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
+import { Vec3 } from "../math/Vec3";
 import { hasAfterDeserialize } from "./SceneData";
 import { type BuildOptions, buildNodeTree } from "./SceneLoader";
 import { setStoredId, storedIdOf } from "./StoredIds";
@@ -23,6 +24,8 @@ function cloneValue(t: FieldType, v: unknown, ctx: CloneContext): unknown {
             return v instanceof Color ? v.clone() : v;
         case "vec2":
             return v instanceof Vec2 ? v.clone() : v;
+        case "vec3":
+            return v instanceof Vec3 ? v.clone() : v;
         case "size":
             return v instanceof Size ? v.clone() : v;
         case "node":

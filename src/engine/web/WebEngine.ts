@@ -4,6 +4,7 @@ import { isWebGLSupported, WebGLRenderer } from "pixi.js";
 import "pixi.js/filters";
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngineFacade";
+import { EditBox } from "../components/EditBox";
 import { TextMetrics } from "../components/text/TextMetrics";
 import { Director } from "../core/Director";
 import { Game } from "../core/Game";
@@ -19,6 +20,7 @@ import { pixiInitOptions } from "./render/pixiInitOptions";
 import { registerDrawAdapters } from "./render/registerDrawAdapters";
 import { WebAppControl } from "./WebAppControl";
 import { WebAudio } from "./WebAudio";
+import { WebEditBoxInput } from "./WebEditBoxInput";
 import { fitFrame } from "./WebFrame";
 import { WebFrameLoop } from "./WebFrameLoop";
 import { WebHostClock } from "./WebHostClock";
@@ -96,6 +98,7 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
 
     const input = new WebInput(canvas);
     input.start();
+    EditBox.input = new WebEditBoxInput(canvas);
 
     registerDrawAdapters();
     const renderer = new PixiRenderer(pixi);

@@ -1,5 +1,6 @@
 import {
     Component,
+    type EventTouch,
     F,
     instantiatePrefab,
     type Label,
@@ -10,10 +11,14 @@ import {
     type Sprite,
     type Tween,
     tween,
+    type Vec2,
+    Widget,
 } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { closeItemView } from "../../Actions/ItemViews";
 import { GEvent } from "../../Global/GEvent";
+import { UIDefine } from "../../Global/UIDefine";
+import { BagCombineItemVoMgr } from "../../Manager/BagCombineItemVoMgr";
 import { BagItemVoMgr } from "../../Manager/BagItemVoMgr";
 import { GameDataManager } from "../../Manager/GameDataManager";
 import type { BagItemVo } from "../../Model/BagItemVo";
@@ -26,6 +31,18 @@ const ICON_BOX = 100;
 
 /** The bar's direction; read only by the drag gesture. */
 export const BagDirection = { Horizontal: 0, Vertical: 1 } as const;
+
+/** How far a touch moves across the bar before the slot is dragged out. */
+const DRAG_START = 40;
+
+/** What a slot asks of an open combine view. */
+interface CombineTarget {
+    readonly ID: string;
+    setItem(slot: BagItemView): boolean;
+}
+
+/** The combine close-up of combinable items. */
+const COMBINE_PREFAB = "Prefabs/BagCombineShow";
 
 /** The row names a custom view prefab. */
 export function hasCustomView(vo: BagItemVo | null | undefined): vo is BagItemVo {
@@ -62,6 +79,10 @@ export class BagItemView extends Component {
     private m_Prefab: Prefab | null = null;
     private m_IconTween: Tween<Node> | null = null;
     private m_HintTween: Tween<Node> | null = null;
+    private m_TouchStart: Vec2 | null = null;
+    private m_Dragging = false;
+    /** Where the slot sat in the bar before a drag took it out. */
+    private m_Home: { parent: Node; index: number; x: number; y: number } | null = null;
 
     set Count(n: number) {
         if (this.m_CountTxt) this.m_CountTxt.string = n > 1 ? String(n) : "";
@@ -88,8 +109,30 @@ export class BagItemView extends Component {
     }
 
     override onLoad(): void {
+        this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
+        this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
         this.node.on(NodeEventType.TOUCH_END, this.onTap, this);
     }
+
+    private readonly onTouchStart = (e: EventTouch): void => {
+        this.m_TouchStart = e.getLocation();
+        this.m_Dragging = false;
+    };
+
+    /** The drag gesture: more than 40 across the bar takes the slot out to the drag layer. */
+    private readonly onTouchMove = (e: EventTouch): void => {
+        const from = this.m_TouchStart;
+        if (this.m_Dragging || !this.m_HasItem || !from) return;
+        const p = e.getLocation();
+        const across = this.direction === BagDirection.Horizontal ? p.y - from.y : p.x - from.x;
+        if (Math.abs(across) <= DRAG_START) return;
+        this.m_Dragging = true;
+        const parent = this.node.parent;
+        const at = this.node.position;
+        if (parent) this.m_Home = { parent, index: this.node.getSiblingIndex(), x: at.x, y: at.y };
+        Nimbus.NBEventManager.SendEvent(GEvent.Drag_Set_Drag_Item, { bagItemView: this });
+        parent?.getComponent(Widget)?.updateAlignment();
+    };
 
     override start(): void {
         Nimbus.NBEventManager.AddEvent(GEvent.Select_Bag_Item, (_n, d) => this.onSelectBagItem(d), this);
@@ -108,8 +151,17 @@ export class BagItemView extends Component {
 
     /** A tap toggles the selection; selecting an item that is not used opens its custom view at once. */
     private onTap(): void {
+        if (this.m_Dragging) {
+            this.m_Dragging = false;
+            return;
+        }
         if (!this.m_HasItem) return;
         const data = GameDataManager.getInstance();
+        const combine = data.ShowBagCombine as unknown as CombineTarget | null;
+        if (combine && typeof combine.setItem === "function" && combine.ID !== this.ID) {
+            combine.setItem(this);
+            return;
+        }
         if (data.SelectItem === this) {
             data.SelectItem = null;
         } else {
@@ -176,10 +228,14 @@ export class BagItemView extends Component {
         this.m_Prefab = null;
     }
 
-    /** Opens the item detail view; it plays the dialog when it closes. */
+    /** Opens the item detail view (the combine view for an item of a combination); it plays the dialog when it closes. */
     showItem(dialog?: string): void {
         const data = GameDataManager.getInstance();
         if (data.ShowBagItemID === this.ID) return;
+        if (this.combinable()) {
+            this.showCombine();
+            return;
+        }
         const inst = this.defalutPrefab ? instantiatePrefab(this.defalutPrefab) : null;
         if (!inst) {
             Logger.warn("Show Bag Item Error: instantiate node is null");
@@ -220,6 +276,32 @@ export class BagItemView extends Component {
         view.ID = this.ID;
         data.ShowBagItemTXView = view;
         this.open(view);
+    }
+
+    private combinable(): boolean {
+        const id = this.CombineID;
+        return id !== undefined && id !== null && id !== "" && BagCombineItemVoMgr.getInstance().Has(String(id));
+    }
+
+    /** The combine view with this item as its main item (it reads the selection when it loads). */
+    private showCombine(): void {
+        const data = GameDataManager.getInstance();
+        if (data.ShowBagCombine?.ID === this.ID) return;
+        Nimbus.NBAssetManager.ResBundle?.load(COMBINE_PREFAB, Prefab, (err, asset) => {
+            if (err || !(asset instanceof Prefab)) {
+                Logger.error(`[BagItemView] combine view failed to load: ${COMBINE_PREFAB} (item ${this.ID})`, err);
+                return;
+            }
+            if (!this.isValid || data.SelectItem !== this) return;
+            const inst = instantiatePrefab(asset);
+            const view = inst?.getComponent(TXView);
+            if (!inst || !view) {
+                Logger.warn("Show Bag Item Error: prefab do not contain TXView Component");
+                inst?.destroy();
+                return;
+            }
+            this.open(view);
+        });
     }
 
     private loadPrefab(path: string): void {
@@ -277,6 +359,15 @@ export class BagItemView extends Component {
     }
 
     /** Hooks of the drag gesture; nothing to do here. */
-    BackPanel(): void {}
+    /** After a drop: the slot goes back to its place in the bar (unless the drop used its item up). */
+    BackPanel(): void {
+        const home = this.m_Home;
+        this.m_Home = null;
+        if (!home || !this.m_HasItem || !home.parent.isValid || this.node.parent) return;
+        home.parent.insertChild(this.node, Math.min(home.index, home.parent.children.length));
+        this.node.setPosition(home.x, home.y);
+        const ui = Nimbus.NBUIManager.GetUICtrl(UIDefine.GameUI) as unknown as { updateBagItemPanel?(): void };
+        ui?.updateBagItemPanel?.();
+    }
     resumeItem(): void {}
 }

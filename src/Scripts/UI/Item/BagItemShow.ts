@@ -1,11 +1,9 @@
 import { type Animation, F, type Label, Logger, type Node, SizeMode, type Sprite } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
-import { NBUIEvent } from "../../../Nimbus/UI/NBUIEvent";
-import { NBUtility } from "../../../Nimbus/Util/NBUtility";
 import { AdsUtils } from "../../ADCode/Ads/AdsUtils";
 import { Launch } from "../../Game/Launch";
 import { GEvent } from "../../Global/GEvent";
-import { UIDefine } from "../../Global/UIDefine";
+import { showGoldShortage } from "../../Global/GoldShortage";
 import { BagItemVoMgr } from "../../Manager/BagItemVoMgr";
 import { GameDataManager } from "../../Manager/GameDataManager";
 import { UserDataManager } from "../../Manager/UserDataManager";
@@ -18,8 +16,6 @@ const TIP_PRICE = 1;
 /** The icon's larger side is kept within this size. */
 const ICON_MAX = 186;
 const NO_TIP = "暂未添加提示";
-const GOLD_SHORT = "你的金币不足，请购买金币。";
-const GOLD_SHORT_FT = "你的金幣不足，請購買金幣。";
 
 /** A bag slot holding the item that the combine step merges with this one. */
 export interface CombineSlot {
@@ -142,8 +138,7 @@ export class BagItemShow extends TXView {
                 this.granted();
                 return;
             }
-            Nimbus.ShowTip(NBUtility.IsTraditionalChinese() ? GOLD_SHORT_FT : GOLD_SHORT);
-            Nimbus.NBEventManager.SendEvent(NBUIEvent.UIShow, { uiid: UIDefine.ShopPanel });
+            showGoldShortage();
             return;
         }
         // a video that cannot start never calls back: only a ready one holds the button

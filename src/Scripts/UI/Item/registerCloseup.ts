@@ -10,8 +10,11 @@ import { GameOver } from "../../Game/GameOver";
 import { GameScene } from "../../Game/GameScene";
 import { ScreenFix } from "../../Game/ScreenFix";
 import { TopMask } from "../../Game/TopMask";
+import { DragTarget } from "../Bag/DragTarget";
+import { BagCombineShow } from "./BagCombineShow";
 import { BagItemShow } from "./BagItemShow";
 import { BagItemTXView } from "./BagItemTXView";
+import { FlyItem } from "./FlyItem";
 import { TXView } from "./TXView";
 
 /** Close-up views, the level's small components and the close-up actions, as scene data stores them. */
@@ -19,6 +22,9 @@ const components: StoredClass[] = [
     TXView,
     BagItemShow,
     BagItemTXView,
+    BagCombineShow,
+    FlyItem,
+    DragTarget,
     GameScene,
     ScreenFix,
     TopMask,

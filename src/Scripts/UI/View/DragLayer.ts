@@ -1,6 +1,6 @@
 import { NBUIBaseView } from "../../../Nimbus/UI/NBUIBaseView";
 
-/** The view of the drag layer, on its prefab's root. Stand-in: its fields come with the screen itself. */
+/** The view of the drag layer: a full-screen node (stretched by its widget) that dragged bag slots move under. */
 export class DragLayer extends NBUIBaseView {
     static override readonly ClassName = "DragLayer";
 }

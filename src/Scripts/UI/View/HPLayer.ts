@@ -1,6 +1,6 @@
 import { NBUIBaseView } from "../../../Nimbus/UI/NBUIBaseView";
 
-/** The view of the lives layer, on its prefab's root. Stand-in: its fields come with the screen itself. */
+/** The view of the lives layer, on its prefab's root (which also carries the "ShowHP" clip); no members. */
 export class HPLayer extends NBUIBaseView {
     static override readonly ClassName = "HPLayer";
 }

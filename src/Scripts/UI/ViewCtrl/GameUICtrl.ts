@@ -1,4 +1,4 @@
-import { type Node, NodeEventType, type NodePool, ScrollView } from "../../../engine";
+import { instantiatePrefab, Node, NodeEventType, type NodePool, ScrollView } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { NBUICtrlTemplate } from "../../../Nimbus/UI/NBUICtrlTemplate";
 import { NBUIEvent } from "../../../Nimbus/UI/NBUIEvent";
@@ -6,12 +6,15 @@ import { Launch } from "../../Game/Launch";
 import { GEvent } from "../../Global/GEvent";
 import { GGameDefine } from "../../Global/GGameDefine";
 import { UIDefine } from "../../Global/UIDefine";
+import { BagItemVoMgr } from "../../Manager/BagItemVoMgr";
 import { GameDataManager } from "../../Manager/GameDataManager";
 import { UserDataManager } from "../../Manager/UserDataManager";
+import type { BagItemVo } from "../../Model/BagItemVo";
 import { BagBar, type PickUpData, type ShowBagData } from "../Bag/BagBar";
 import { BagItemView } from "../Bag/BagItemView";
 import { CaptionStack } from "../Bag/CaptionStack";
 import { ChapterName, chapterLabelText } from "../Bag/ChapterLabel";
+import { FlyItem } from "../Item/FlyItem";
 import type { GameUI } from "../View/GameUI";
 
 /**
@@ -103,7 +106,11 @@ export class GameUICtrl extends NBUICtrlTemplate {
 
         const open = (id: string, custom: boolean, dialog?: string): void =>
             this.m_Bar?.showBagItemView(id, custom, dialog);
-        bus.AddEvent(GEvent.Pick_Up_Item, (_n, d) => this.m_Bar?.pickUp(d as PickUpData, open), this);
+        bus.AddEvent(
+            GEvent.Pick_Up_Item,
+            (_n, d) => this.onPickUp(d as PickUpData & { node?: unknown; fly?: unknown }, open),
+            this,
+        );
         bus.AddEvent(GEvent.Use_Item, (_n, d) => this.m_Bar?.useItem((d as { id?: unknown } | null)?.id), this);
         bus.AddEvent(GEvent.Clear_Bag_Item, () => this.m_Bar?.clear(), this);
         bus.AddEvent(GEvent.Level_Touch_Ban, (_n, d) => this.onLevelTouchBan(d), this);
@@ -145,6 +152,41 @@ export class GameUICtrl extends NBUICtrlTemplate {
 
     showBagItemView(id: string, isCustomPrefab: boolean, dialog?: string): void {
         this.m_Bar?.showBagItemView(id, isCustomPrefab, dialog);
+    }
+
+    /**
+     * The picked item's icon flies from the picked node into the bar. It flies under the bar's parent, so the
+     * bar's mask does not clip it, and lands on the item's slot (the bar's centre while it has none).
+     */
+    flyToBag(row: BagItemVo, picked: Node): void {
+        const prefab = this.ui?.FlyItemPrefab;
+        const bar = this.ui?.BagPanel;
+        const parent = bar?.parent;
+        if (!prefab || !bar || !parent || !picked.isValid) return;
+        const inst = instantiatePrefab(prefab);
+        const fly = inst?.getComponent(FlyItem);
+        if (!inst || !fly) {
+            inst?.destroy();
+            return;
+        }
+        parent.addChild(inst);
+        const origin = { x: 0, y: 0 };
+        const start = parent.convertToNodeSpaceAR(picked.convertToWorldSpaceAR(origin));
+        const middle = parent.convertToNodeSpaceAR(this.ui.node.convertToWorldSpaceAR(origin));
+        const slot = this.getBagItemViewByID(row.ID)?.node ?? bar;
+        const end = parent.convertToNodeSpaceAR(slot.convertToWorldSpaceAR(origin));
+        fly.init(Nimbus.NBAssetManager.GetSpriteFrame(row.IconID) ?? null, start, middle, end, () =>
+            this.updateBagItemPanel(),
+        );
+    }
+
+    private onPickUp(
+        d: PickUpData & { node?: unknown; fly?: unknown },
+        open: (id: string, custom: boolean, dialog?: string) => void,
+    ): void {
+        this.m_Bar?.pickUp(d, open);
+        const row = BagItemVoMgr.getInstance().GetConfig(d?.id);
+        if (d?.fly === true && d.node instanceof Node && row) this.flyToBag(row, d.node);
     }
 
     updateBagItemPanel(): void {

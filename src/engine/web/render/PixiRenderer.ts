@@ -1,4 +1,5 @@
 import { Container, type WebGLRenderer } from "pixi.js";
+import { RenderTexture } from "../../assets/RenderTexture";
 import { Camera } from "../../components/Camera";
 import type { Renderer } from "../../core/Director";
 import type { Node } from "../../core/Node";
@@ -18,6 +19,17 @@ export class PixiRenderer implements Renderer {
 
     constructor(private readonly pixi: WebGLRenderer) {
         this.stage.addChild(this.world);
+        // a node drawn into a render texture: the pixels of its last drawn view, at canvas resolution
+        RenderTexture.installBackend({
+            render: (node, target) => {
+                const v = this.views.get(node);
+                if (!v) return;
+                const canvas = this.pixi.extract.canvas(v.root);
+                target.source = canvas;
+                target.width = canvas.width;
+                target.height = canvas.height;
+            },
+        });
     }
 
     /** The view mirroring a node (for tests and debugging). */

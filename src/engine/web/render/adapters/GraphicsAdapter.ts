@@ -1,6 +1,7 @@
 import { Graphics as PixiGraphics } from "pixi.js";
 import type { Graphics } from "../../../components/Graphics";
 import type { DrawAdapter } from "../DrawAdapter";
+import { syncMaterialFilter } from "../MaterialFilter";
 import { placeAtAnchor, replayPath } from "./PathReplay";
 
 class GraphicsDisplay extends PixiGraphics {
@@ -13,6 +14,7 @@ export const GraphicsAdapter: DrawAdapter<Graphics, GraphicsDisplay> = {
     create: () => new GraphicsDisplay(),
     sync(comp, d) {
         placeAtAnchor(d, comp.node);
+        syncMaterialFilter(d, comp.getMaterial(0));
         if (d.version === comp.path.version) return;
         d.version = comp.path.version;
         replayPath(d, comp.commands);

@@ -1,6 +1,7 @@
 import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, type Texture, TilingSprite } from "pixi.js";
 import { FillType, type Sprite, SpriteType } from "../../../components/Sprite";
 import type { DrawAdapter } from "../DrawAdapter";
+import { syncMaterialFilter } from "../MaterialFilter";
 import { textureOf } from "../Textures";
 
 type Shape = "simple" | "sliced" | "tiled";
@@ -57,6 +58,7 @@ export const SpriteAdapter: DrawAdapter<Sprite, SpriteDisplay> = {
         inner.width = w;
         inner.height = h;
         syncFill(comp, d, w, h);
+        syncMaterialFilter(d, comp.getMaterial(0));
     },
 };
 
