@@ -21,7 +21,7 @@ import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, resumeIn, shutdown } from "./bootKit";
 
 /** Walkthrough nodes of the apartment's combine road. */
-const NODE = { parts: 40, cupboard: 41, chest: 42 } as const;
+const NODE = { parts: 26, cupboard: 27, chest: 28 } as const;
 const ROOT = "Canvas/story12";
 
 let b: Booted | undefined;

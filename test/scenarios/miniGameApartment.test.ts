@@ -10,7 +10,7 @@ import { type Booted, shutdown } from "./bootKit";
 import { enterLevel, gameUI, openView, savedIn, tapNode } from "./levelEntry";
 
 /** The walkthrough node the solved tile frame passes. */
-const FRAME_NODE = 30;
+const FRAME_NODE = 21;
 
 let b: Booted | undefined;
 afterEach(() => {

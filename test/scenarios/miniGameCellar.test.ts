@@ -12,16 +12,16 @@ import { enterLevel, expectOpenerDone, machineState, openCloseup, openView, save
 
 /** Walkthrough nodes of the cellar's games. */
 const NODES = {
-    hanoi: 90,
-    sliders: 91,
-    goldblocks: 92,
-    maze: 93,
-    pairs: 94,
-    layers: 95,
-    rails: 96,
-    stroke: 97,
-    toggles: 98,
-    presses: 99,
+    hanoi: 49,
+    sliders: 50,
+    goldblocks: 51,
+    maze: 52,
+    pairs: 53,
+    layers: 54,
+    rails: 55,
+    stroke: 56,
+    toggles: 57,
+    presses: 58,
 };
 
 let b: Booted | undefined;

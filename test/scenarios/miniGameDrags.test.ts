@@ -16,7 +16,7 @@ import {
 } from "./levelEntry";
 
 /** Walkthrough nodes of the toy box, the number tiles and the torn photo. */
-const NODES = { toybox: 31, numbertiles: 32, tornphoto: 33 };
+const NODES = { toybox: 22, numbertiles: 23, tornphoto: 24 };
 
 let b: Booted | undefined;
 afterEach(() => {

@@ -12,7 +12,7 @@ import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, shutdown } from "./bootKit";
 import { enterLevel, savedIn } from "./levelEntry";
 
-const ALTAR_NODE = 34;
+const ALTAR_NODE = 25;
 const INCENSE = "361210";
 const REFUSAL = "36201";
 const VIEW = "NBUIRoot/TXPopLayer/TXParent/l12_altar_tx/panel";
