@@ -221,10 +221,11 @@ export function readTables(root: string): TableIds {
     return out;
 }
 
-/** The problems of every scene and prefab file under the root, each naming its file and place. */
+/** The problems of every scene and prefab file under the root, each naming its file and place, then the walkthrough's. */
 export function checkContent(root: string): string[] {
     const tables = readTables(root);
-    return files(root)
+    const passes = new Map<number, string>();
+    const problems = files(root)
         .filter((f) => SCENE_FILE.test(f) || PREFAB_FILE.test(f))
         .flatMap((f) => {
             const file = relative(root, f);
@@ -234,8 +235,43 @@ export function checkContent(root: string): string[] {
             } catch (e) {
                 return [`[content] not JSON: ${(e as Error).message} (${file} at (file))`];
             }
+            for (const [node, place] of walkthroughPasses(data, file)) if (!passes.has(node)) passes.set(node, place);
             return checkFile(file, data, tables);
         });
+    const pages = files(root).filter((f) => /(?:^|[/\\])Configs[/\\]AnswerTipCfg\.json$/.test(f));
+    if (pages.length === 0) return problems;
+    const rows: unknown = JSON.parse(readFileSync(pages[0]!, "utf8"));
+    return [...problems, ...checkWalkthrough(passes, Array.isArray(rows) ? rows : [])];
+}
+
+/** The walkthrough nodes a file's state machines pass by a constant number, with the place of each pass. */
+export function walkthroughPasses(data: unknown, file: string): [number, string][] {
+    const out: [number, string][] = [];
+    walk(data, "root", (o, place) => {
+        if (o.class !== "GUpdateAnswerTipNode" || !isObj(o.tipLevel)) return;
+        const v = o.tipLevel.value;
+        if (typeof v === "number" && o.tipLevel.useVariable !== true) out.push([v, `${file} at ${place}`]);
+    });
+    return out;
+}
+
+/**
+ * The walkthrough is one road: its nodes are numbered 1..n without a gap in the order the levels pass them,
+ * every passed node has a hint page, and every page belongs to a node some level passes.
+ */
+export function checkWalkthrough(passes: ReadonlyMap<number, string>, rows: readonly unknown[]): string[] {
+    const paged = new Set<number>();
+    for (const r of rows) if (isObj(r) && typeof r.LevelID === "number") paged.add(r.LevelID);
+    const out: string[] = [];
+    const last = Math.max(0, ...passes.keys(), ...paged);
+    for (let n = 1; n <= last; n++) {
+        const place = passes.get(n);
+        if (place && !paged.has(n)) out.push(`[content] walkthrough node without a hint page: ${n} (${place})`);
+        else if (!place && paged.has(n))
+            out.push(`[content] hint pages of a node no level passes: ${n} (AnswerTipCfg)`);
+        else if (!place) out.push(`[content] walkthrough gap: node ${n} has neither a pass nor a page (AnswerTipCfg)`);
+    }
+    return out;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

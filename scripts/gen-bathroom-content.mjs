@@ -5,16 +5,16 @@ import { A, go, machine, makeKit, placeInScene, ref, state, writePrefab } from "
 
 /** Walkthrough nodes, one per solved state (the television has two). */
 export const TIP = {
-    ring: 50,
-    mix: 51,
-    tilt: 52,
-    tvGhost: 53,
-    tv: 54,
-    tiles: 55,
-    pack: 56,
-    disc: 57,
-    grid: 58,
-    swap: 59,
+    ring: 29,
+    mix: 30,
+    tilt: 31,
+    tvGhost: 32,
+    tv: 33,
+    tiles: 34,
+    pack: 35,
+    disc: 36,
+    grid: 37,
+    swap: 38,
 };
 
 // ---- pieces of data --------------------------------------------------------------------------------------

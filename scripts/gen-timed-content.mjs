@@ -4,7 +4,7 @@
 // time bar from gen-timed-skeletons.mjs. Walkthrough nodes 80-84.
 import { A, go, machine, makeKit, placeInScene, ref, state, writePrefab } from "./sceneKit.mjs";
 
-export const TIP = { duel: 80, hands: 81, breath: 82, cards: 83, whack: 84 };
+export const TIP = { duel: 44, hands: 45, breath: 46, cards: 47, whack: 48 };
 
 const { node, closeup, opener } = makeKit("Level14/timed");
 const clip = (name) => ({ asset: `Sound/timed/${name}`, bundle: "resBundle" });

@@ -119,8 +119,11 @@ describe("ExchangeGameZindex", () => {
 
     it("moves under the touch ban and feeds its mirror, which reads the same key when it loads", () => {
         const x = exchange({}, true);
+        expect(x.groupItems.children.map((n) => n.zIndex)).toEqual([2, 0, 0]);
         x.tap("01");
         expect(bans.sets).toEqual(["ban", "free"]);
+        // the moved item takes its new slot's index as its drawing order
+        expect(x.groupItems.children[2]!.zIndex).toBe(1);
         expect(itemsOnSlots(x.twin!.groupPos, x.twin!.groupItems)).toBe("-20");
         const again = board(3, 3);
         const join = again.root.addComponent(ExchangeGameZindexJoin);
@@ -369,6 +372,24 @@ describe("UseItemChange", () => {
         expect(x.m.events).toEqual(["fsm!UseItem", "fsm!GameOver"]);
         expect(itemsOnSlots(x.twin.groupPos, x.twin.groupItems)).toBe("0123");
         expect(AnswerDataRecorder.stored("uic")).toEqual([0, 1, 2, 3]);
+    });
+
+    it("a fourth item that completes the answer sends the success event and no UseItem", () => {
+        const x = uic();
+        ["a", "b", "c", "d"].forEach((id, slot) => {
+            select(id);
+            tapOn(x.slot(slot));
+        });
+        expect(x.m.events).toEqual(["fsm!GameOver"]);
+        expect(bus.at(-1)).toBe('Use_Item "d"');
+    });
+
+    it("an id listed twice places the item of its last place", () => {
+        const x = uic();
+        x.g.itemIds = ["a", "b", "a", "d"];
+        select("a");
+        tapOn(x.slot(1));
+        expect(x.g.layout).toEqual([-1, 2, -1, -1]);
     });
 
     it("a stored matching layout sends the event again at load", () => {

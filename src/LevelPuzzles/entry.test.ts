@@ -35,6 +35,19 @@ afterEach(() => {
     bans.uninstall();
 });
 
+/** Every sound played goes into `into` as "sound", beside the machine events; returns the undo. */
+function soundsInto(into: string[]): () => void {
+    const audio = Nimbus.NBAudioManager;
+    const original = audio.PlaySound;
+    audio.PlaySound = (clip, ...rest) => {
+        into.push("sound");
+        return original.call(audio, clip, ...rest);
+    };
+    return () => {
+        audio.PlaySound = original;
+    };
+}
+
 function holder(): Node {
     const n = new Node("puzzle");
     return n;
@@ -89,6 +102,28 @@ describe("Dm36TX4: the keypad", () => {
             "mem 1,2",
             "mem 1,2,3",
         ]);
+    });
+
+    it("a digit is judged before its sound; delete sounds also with nothing to delete", () => {
+        const x = keypad();
+        x.k.itemClip = new AudioClip();
+        const undo = soundsInto(x.m.events);
+        x.press("12");
+        x.press("4");
+        x.press("xxxxx");
+        undo();
+        expect(x.m.events).toEqual([
+            "sound",
+            "sound",
+            "fsm!ERROR",
+            "sound",
+            "sound",
+            "sound",
+            "sound",
+            "sound",
+            "sound",
+        ]);
+        expect([x.shown(), Nimbus.getAnswerData("pad")]).toEqual(["", []]);
     });
 
     it("comes back within the run, not after a restart; a stored digit past 9 warns and starts empty", () => {
@@ -195,9 +230,14 @@ describe("Dm25TX9 and Dm43TX6", () => {
         const c = root.addComponent(Dm43TX6);
         Object.assign(c, { fsm: m.comp, answer: "2,0", groupLeft: left, groupRight: right });
         world.root.addChild(root);
+        c.itemClip = new AudioClip();
+        const undo = soundsInto(m.events);
         tapOn(right.children[0]!);
         tapOn(right.children[0]!);
-        expect([c.entry, m.events]).toEqual([[2], []]);
+        undo();
+        // the second press sounds and changes nothing else
+        expect([c.entry, m.events]).toEqual([[2], ["sound", "sound"]]);
+        m.events.length = 0;
         tapOn(left.children[0]!);
         expect(m.events).toEqual(["fsm!GameOver"]);
         c.reset();
@@ -314,7 +354,10 @@ describe("Dmr14TX2: the knock code", () => {
         x.knock("000000");
         expect([x.m.events, x.c.entry]).toEqual([["fsm!ERROR"], []]);
         x.knock("100100");
-        expect(x.m.events).toEqual(["fsm!ERROR", "fsm!GameOver"]);
+        expect([x.m.events, x.c.entry]).toEqual([
+            ["fsm!ERROR", "fsm!GameOver"],
+            [1, 0, 0, 1, 0, 0],
+        ]);
     });
 });
 
@@ -386,8 +429,13 @@ describe("SafeBox: the dial", () => {
         x.turn(0, -95);
         expect(x.c.entry).toEqual([0, 3]);
         expect(x.m.events).toEqual(["fsm!ERROR"]);
+        // no net movement counts as counter-clockwise: the dial at mark 3 enters -3
+        x.turn(10, 10);
+        expect(x.c.entry).toEqual([0, 3, -3]);
         x.turn(0, -30);
         expect(x.m.events).toEqual(["fsm!ERROR"]);
+        x.c.reset();
+        expect([x.c.entry, x.n.angle]).toEqual([[], 0]);
     });
 });
 
@@ -410,13 +458,17 @@ describe("Tesk26TX5: taps with a held item", () => {
         Object.assign(c, { fsm: m.comp, answer: "2,0", aniqg: anim, tip: "need_item", useItemId: "361003" });
         world.root.addChild(root);
         const tips: string[] = [];
+        type Pop = { dialogID: string; color: { toHex(): string }; outlineColor: { toHex(): string } };
         Nimbus.NBEventManager.AddEvent(
             "Show_Pop_Dialog",
-            (_n: string, d: unknown) => tips.push((d as { dialogID: string }).dialogID),
+            (_n: string, d: unknown) => {
+                const p = d as Pop;
+                tips.push(`${p.dialogID} ${p.color.toHex()} ${p.outlineColor.toHex()}`);
+            },
             tips,
         );
         tapOn(root.children[2]!);
-        expect([tips, c.entry]).toEqual([["need_item"], []]);
+        expect([tips, c.entry]).toEqual([["need_item #ffffff #000000"], []]);
         GameDataManager.getInstance().SelectItem = { ID: "361003" } as never;
         tapOn(root.children[2]!);
         expect([fx.active, fx.x, bans.banned]).toEqual([true, 200, true]);
@@ -477,8 +529,12 @@ describe("Tesk22TX8: the stepped sequence", () => {
         tapOn(x.buttons[0]!);
         playFor(1.6);
         expect(x.c.step).toBe(2);
+        expect(x.saved()).toBe("s3");
         tapOn(x.buttons[0]!);
-        playFor(0.55);
+        // the step and the saved state change under the full cover, not at the press
+        playFor(0.4);
+        expect([x.c.step, x.saved()]).toEqual([2, "s3"]);
+        playFor(0.15);
         expect([x.black.opacity, x.c.step, x.saved()]).toEqual([255, 0, "s1"]);
         expect(x.steps.children.map((s) => s.active)).toEqual([true, false, false]);
         playFor(0.85);

@@ -4,7 +4,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSite } from "./browser";
+import { acceptedAgreement, useSite } from "./browser";
 import { diffShare } from "./compareImages";
 import { boxOf, click } from "./nodeBox";
 
@@ -38,6 +38,7 @@ async function enterBathroom(): Promise<{ page: Page; errors: string[] }> {
     page.on("pageerror", (e) => errors.push(e.message));
     const map = { dataType: "Map", value: [] };
     const record = { ver: 1, CurLevel: "Level13", BagItems: [], Peoples: map, FsmStates: map };
+    await acceptedAgreement(page);
     await page.addInitScript((text) => localStorage.setItem("glyph42_UserInfo", text), JSON.stringify(record));
     await page.goto(site.url);
     await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { seedPage, seedStorySeen } from "../harness/storySeen";
 import { launchBrowser, serveFolder } from "./chromium";
 
 export { findChromium, launchBrowser, serveFolder } from "./chromium";
@@ -32,7 +33,8 @@ export function useSite(folder: "dist" | "dist-test", browserArgs: string[] = []
 }
 
 /**
- * A phone-sized page on the game's title, its two notices put away; `before` runs ahead of the page's scripts.
+ * A phone-sized page on the game's title as a returning player sees it (the agreement accepted, the story's opening
+ * and the tutorial seen), its two notices put away; `before` runs ahead of the page's scripts.
  * `errors` gathers the page's errors and console errors from the start.
  */
 export async function openTitle(site: Site, before?: () => void): Promise<Page & { errors: string[] }> {
@@ -43,6 +45,9 @@ export async function openTitle(site: Site, before?: () => void): Promise<Page &
     page.on("console", (m) => {
         if (m.type() === "error") page.errors.push(m.text());
     });
+    // a returning player: the agreement accepted, chapter one's opening and the tutorial seen
+    await acceptedAgreement(page);
+    await seedPage(page, seedStorySeen({}));
     if (before) await page.addInitScript(before);
     await page.goto(site.url);
     await page.waitForFunction(() => (window as any).__engine?.Director.sceneName === "Welcome", null, {

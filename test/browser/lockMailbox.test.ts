@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSite } from "./browser";
+import { seedPage, seedStorySeen } from "../harness/storySeen";
+import { acceptedAgreement, useSite } from "./browser";
 import { click, colourShare } from "./nodeBox";
 
 const site = useSite("dist");
@@ -27,6 +28,8 @@ describe("the mailbox lock in the browser", () => {
         const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
+        await acceptedAgreement(page);
+        await seedPage(page, seedStorySeen({}));
         await page.goto(site.url);
         await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
         await click(page, "scene:Canvas/warringPanel");

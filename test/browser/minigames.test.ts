@@ -3,7 +3,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useSite } from "./browser";
-import { boxOf, click, engine, enterLevel, share } from "./gamePage";
+import { engine, enterLevel } from "./gamePage";
+import { boxOf, click, colourShare as share } from "./nodeBox";
 
 const site = useSite("dist");
 
@@ -21,6 +22,12 @@ const LAMP: [number, number, number] = [0xf2, 0xc6, 0x6d];
 const RED: [number, number, number] = [0xb6, 0x46, 0x4b];
 const holder = (i: number) => `view:candle_stand/stand/slots/slot${i}`;
 
+/** A click, then time for the swap's move to end (the game bans touches while a move runs). */
+async function clickAndSettle(page: Page, where: string): Promise<void> {
+    await click(page, where);
+    await page.waitForTimeout(350);
+}
+
 describe("the corridor's swap game in the browser", () => {
     it("is drawn, takes the match by a click and is solved by real clicks", async () => {
         const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
@@ -32,12 +39,12 @@ describe("the corridor's swap game in the browser", () => {
         await page.waitForTimeout(400);
         // the empty holder draws no match head yet; the match goes in by the bag
         expect(await share(page, holder(3), RED)).toBeLessThan(0.005);
-        await click(page, "ui:BottomLayout/BagPanel/content/BagItem");
-        await click(page, holder(3));
+        await clickAndSettle(page, "ui:BottomLayout/BagPanel/content/BagItem");
+        await clickAndSettle(page, holder(3));
         expect(await share(page, holder(3), RED)).toBeGreaterThan(0.005);
         await page.screenshot({ path: join(tmpdir(), "swap-placed.png") });
 
-        for (const i of [0, 1, 1, 2]) await click(page, holder(i));
+        for (const i of [0, 1, 1, 2]) await clickAndSettle(page, holder(i));
         await engine(
             page,
             "window.__engine.Director.getScene().getChildByPath('Canvas/candle').getComponent('LoomworkFSM').Fsm.ActiveState.name === 'Bright'",

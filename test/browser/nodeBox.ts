@@ -1,11 +1,19 @@
 import type { Page } from "playwright-core";
 
+/** A box on the page, in CSS pixels. */
+export interface PageBox {
+    x: number;
+    y: number;
+    w: number;
+    h: number;
+}
+
 /**
  * The page box of a node, found by where it lives: "scene:path" (the running scene, persistent roots included),
  * "ui:path" (the in-level screen), "N:path" (the screen with id N), "tutor:path" (the tutorial's root),
  * "view:name:path" or "view:name/path" (an open close-up by name, under the screens' root).
  */
-export function boxOf(page: Page, where: string): Promise<{ x: number; y: number; w: number; h: number }> {
+export function boxOf(page: Page, where: string): Promise<PageBox> {
     return page.evaluate((target) => {
         const { Director, Nimbus, view } = (window as any).__engine;
         const [kind, first = "", second] = target.split(":");
@@ -50,20 +58,20 @@ export async function click(page: Page, where: string): Promise<void> {
     await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
 }
 
-/** The share of the node box's drawn pixels within `tol` (per channel: r, g, b) of the colour `rgb`. */
+/** The share of the box's drawn pixels (a node's, or a page box) within `tol` (per channel) of the colour `rgb`. */
 export async function colourShare(
     page: Page,
-    where: string,
+    where: string | PageBox,
     rgb: readonly number[],
-    tol: number | readonly number[],
+    tol: number | readonly number[] = 30,
 ): Promise<number> {
-    return shareInBox(page, await boxOf(page, where), rgb, tol);
+    return shareInBox(page, typeof where === "string" ? await boxOf(page, where) : where, rgb, tol);
 }
 
 /** The share of a page box's drawn pixels within `tol` (one for all channels, or r, g, b) of the colour `rgb`. */
 export async function shareInBox(
     page: Page,
-    box: { x: number; y: number; w: number; h: number },
+    box: PageBox,
     rgb: readonly number[],
     tol: number | readonly number[] = 30,
 ): Promise<number> {

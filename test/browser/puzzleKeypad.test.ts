@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSite } from "./browser";
+import { acceptedAgreement, useSite } from "./browser";
 import { click, colourShare } from "./nodeBox";
 
 const site = useSite("dist");
@@ -22,6 +22,7 @@ describe("the apartment's phone keypad in the browser", () => {
         const page = await site.browser.newPage({ viewport: { width: 405, height: 720 }, locale: "zh-CN" });
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
+        await acceptedAgreement(page);
         await page.addInitScript((save) => localStorage.setItem("glyph42_UserInfo", save), SAVE);
         await page.goto(site.url);
         await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");

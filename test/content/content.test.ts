@@ -1,7 +1,7 @@
 // The content check over every shipped scene and prefab, and on samples of each kind of mistake.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { checkContent, checkFile, type TableIds } from "../../scripts/check-content";
+import { checkContent, checkFile, checkWalkthrough, type TableIds } from "../../scripts/check-content";
 
 const ASSETS = join(import.meta.dirname, "..", "..", "assets");
 const TABLES: TableIds = { ItemConfig: new Set(["361001", "361002"]), CaptionConfig: new Set(["1"]) };
@@ -137,5 +137,23 @@ describe("each kind of mistake fails with its file and place", () => {
             type: "prefab",
         };
         expect(checkFile("p.prefab.json", prefab, TABLES)).toEqual([]);
+    });
+});
+
+describe("the walkthrough", () => {
+    const page = (LevelID: number) => ({ ID: LevelID * 100 + 1, TipImg: "x", LevelID });
+    it.each([
+        ["one road 1..3", [1, 2, 3], [1, 2, 3], []],
+        ["a gap", [1, 3], [1, 3], ["[content] walkthrough gap: node 2 has neither a pass nor a page (AnswerTipCfg)"]],
+        [
+            "a pass without a page",
+            [1, 2],
+            [1],
+            ["[content] walkthrough node without a hint page: 2 (Level.scene.json at root)"],
+        ],
+        ["a page no level passes", [1], [1, 2], ["[content] hint pages of a node no level passes: 2 (AnswerTipCfg)"]],
+    ])("%s", (_name, passed, paged, problems) => {
+        const passes = new Map(passed.map((n) => [n, "Level.scene.json at root"] as const));
+        expect(checkWalkthrough(passes, paged.map(page))).toEqual(problems);
     });
 });

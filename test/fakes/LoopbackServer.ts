@@ -14,6 +14,8 @@ export type Reply = { status?: number; body: string; delayMs?: number; headers?:
 /** A real HTTP server on a loopback port (127.0.0.1 only) that records every request and answers as told. */
 export class LoopbackServer {
     readonly requests: RecordedRequest[] = [];
+    /** Requests whose client went away before the answer was sent. */
+    aborted = 0;
     private readonly sockets = new Set<Socket>();
 
     private constructor(
@@ -55,6 +57,9 @@ export class LoopbackServer {
                 contentType: req.headers["content-type"],
             };
             this.requests.push(rec);
+            res.on("close", () => {
+                if (!res.writableEnded) this.aborted++;
+            });
             const reply = this.handler(rec);
             if (reply === "never") return;
             const send = () => {

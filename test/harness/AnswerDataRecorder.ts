@@ -17,11 +17,16 @@ export class AnswerDataRecorder {
     readonly writes: AnswerWrite[] = [];
     private original: typeof Nimbus.setAnswerData | null = null;
 
+    /** `onWrite` hears each write as it is recorded (to keep one trace with other recorders). */
+    constructor(private readonly onWrite?: (write: AnswerWrite) => void) {}
+
     install(): this {
         const original = Nimbus.setAnswerData;
         this.original = original;
         Nimbus.setAnswerData = (key: string, value: unknown, persist = false) => {
-            this.writes.push({ key, value: copy(value), persist });
+            const write = { key, value: copy(value), persist };
+            this.writes.push(write);
+            this.onWrite?.(write);
             original.call(Nimbus, key, value, persist);
         };
         return this;

@@ -8,6 +8,9 @@ export class TouchBanRecorder {
     readonly sets: ("ban" | "free")[] = [];
     private original: PropertyDescriptor | null = null;
 
+    /** `onSet` hears each assignment as it is recorded (to keep one trace with other recorders). */
+    constructor(private readonly onSet?: (set: "ban" | "free") => void) {}
+
     install(): this {
         const original = Object.getOwnPropertyDescriptor(Nimbus, "GlobalTouchEnable");
         if (!original?.get || !original.set) throw new Error("[harness] Nimbus.GlobalTouchEnable is no accessor");
@@ -17,7 +20,9 @@ export class TouchBanRecorder {
             configurable: true,
             get: () => get.call(Nimbus),
             set: (v: boolean) => {
-                this.sets.push(v ? "free" : "ban");
+                const flag = v ? "free" : "ban";
+                this.sets.push(flag);
+                this.onSet?.(flag);
                 set.call(Nimbus, v);
             },
         });

@@ -1,31 +1,29 @@
 // A running scene for the mini-games: answer data loaded, the bag selection, and one trace that records answer
 // saves, touch-ban changes, bus traffic and the level machine's wins in the order they happen.
-import { vi } from "vitest";
-import { Director, InputManager, Node, registerAnimation, Sprite, TweenSystem } from "../../src/engine";
+import { afterEach, beforeEach } from "vitest";
+import { Director, InputManager, type Node, registerAnimation, Sprite, TweenSystem } from "../../src/engine";
 import type { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { registerMiniGames } from "../../src/Scripts/MiniGame/registerMiniGames";
-import { type ActionWorld, endActionWorld, startActionWorld } from "./gameActionWorld";
+import { AnswerDataRecorder } from "./AnswerDataRecorder";
+import { type ActionWorld, box, endActionWorld, startActionWorld } from "./gameActionWorld";
 import { frame, machine, mount, probe, trace } from "./machines";
+import { TouchBanRecorder } from "./TouchBanRecorder";
 
 export { trace };
 
-/** Saves land in the trace as "save <key> <json>" (" persist" when persisted). */
-export function recordSaves(): void {
-    const real = Nimbus.setAnswerData.bind(Nimbus);
-    vi.spyOn(Nimbus, "setAnswerData").mockImplementation((key: string, value: unknown, persist = false) => {
-        trace.push(`save ${key} ${JSON.stringify(value)}${persist ? " persist" : ""}`);
-        real(key, value, persist);
-    });
-}
+let answers: AnswerDataRecorder | null = null;
+let bans: TouchBanRecorder | null = null;
 
-/** Every set of the touch flag lands in the trace as "touch:true" / "touch:false". */
-export function recordBans(): void {
-    const desc = Object.getOwnPropertyDescriptor(Nimbus, "GlobalTouchEnable")!;
-    vi.spyOn(Nimbus, "GlobalTouchEnable", "set").mockImplementation((v: boolean) => {
-        trace.push(`touch:${v}`);
-        desc.set!.call(Nimbus, v);
-    });
+/**
+ * The shared recorders, each writing into the one trace: saves as "save <key> <json>" (" persist" when
+ * persisted), sets of the touch flag as "touch:true" / "touch:false".
+ */
+function recordSavesAndBans(): void {
+    answers = new AnswerDataRecorder((w) =>
+        trace.push(`save ${w.key} ${JSON.stringify(w.value)}${w.persist ? " persist" : ""}`),
+    ).install();
+    bans = new TouchBanRecorder((flag) => trace.push(`touch:${flag === "free"}`)).install();
 }
 
 /** A fresh world with the answer data loaded and saves and bans traced; end with `endGameWorld`. */
@@ -39,15 +37,33 @@ export async function startGameWorld(): Promise<ActionWorld> {
     const ban = Nimbus.TouchNode!;
     ban.setContentSize(10000, 10000);
     if (!ban.parent) Director.addPersistRootNode(ban);
-    recordSaves();
-    recordBans();
+    recordSavesAndBans();
     trace.length = 0;
     return w;
+}
+
+/** A fresh world for every test of the file (before and after each); `world()` is the running one. */
+export function useGameWorld(): () => ActionWorld {
+    let w: ActionWorld | undefined;
+    beforeEach(async () => {
+        w = await startGameWorld();
+    });
+    afterEach(() => {
+        endGameWorld(w);
+        w = undefined;
+    });
+    return () => {
+        if (!w) throw new Error("[harness] no mini-game world runs (useGameWorld)");
+        return w;
+    };
 }
 
 export function endGameWorld(w: ActionWorld | undefined): void {
     TweenSystem.reset();
     endActionWorld(w);
+    answers?.uninstall();
+    bans?.uninstall();
+    answers = bans = null;
 }
 
 /** A level machine whose every "GameOver" (or the given event) is a "won.enter" in the trace. */
@@ -70,23 +86,14 @@ export function eventMachine(...events: string[]): LoomworkFSM {
 
 /** A node with a size and a sprite (so that a choice shows as a tint) under a parent. */
 export function piece(name: string, parent: Node, x = 0, y = 0, size = 80): Node {
-    const n = new Node(name);
-    n.setPosition(x, y);
-    n.width = size;
-    n.height = size;
+    const n = box(name, parent, x, y, size, size);
     n.addComponent(Sprite);
-    parent.addChild(n);
     return n;
 }
 
 /** A bare node of a size under a parent. */
 export function spot(name: string, parent: Node, x = 0, y = 0, size = 90): Node {
-    const n = new Node(name);
-    n.setPosition(x, y);
-    n.width = size;
-    n.height = size;
-    parent.addChild(n);
-    return n;
+    return box(name, parent, x, y, size, size);
 }
 
 /** A tap on a node, then one frame. */

@@ -8,7 +8,7 @@ import { type Booted, bootInLevel, shutdown, untilScene as untilLevel } from "./
 import { gameUI, tapIn as kitTap, openFrom, openView } from "./closeupKit";
 
 /** Walkthrough nodes of the bathroom, in play order. */
-const NODE = { ring: 50, mix: 51, tilt: 52, tvGhost: 53, tv: 54, tiles: 55, pack: 56, disc: 57, grid: 58, swap: 59 };
+const NODE = { ring: 29, mix: 30, tilt: 31, tvGhost: 32, tv: 33, tiles: 34, pack: 35, disc: 36, grid: 37, swap: 38 };
 /** The turntable boards' solutions: slot taps and turns. */
 const GRID_SOLUTION = ["f4", "f5", "turn", "turn", "t0", "t1", "t2"];
 const SWAP_SOLUTION = ["t0", "t1", "turn", "turn", "f4", "t3"];

@@ -382,8 +382,14 @@ describe("boot on the hosts", () => {
         await b.h.play(1);
         expect(Director.sceneName).toBe("Welcome");
         expect(cloud).not.toHaveBeenCalled();
-        (answer as unknown as (err: unknown, res: string | null) => void)(null, '{"code":0}');
-        expect(b.logs.texts("log")).toContain('NBADS err:null  init res:{"code":0}');
+        (answer as unknown as (err: unknown, res: string | null) => void)(
+            null,
+            '{"code":0,"data":{"openid":"player-1","unionid":"u-1"}}',
+        );
+        expect(b.logs.texts("log")).toContain(
+            'NBADS err:null  init res:{"code":0,"data":{"openid":"***","unionid":"***"}}',
+        );
+        expect(b.logs.texts().join("\n")).not.toContain("player-1");
         expect(cloud).toHaveBeenCalledTimes(1);
     });
     it("off ByteDance no publisher client starts", async () => {

@@ -307,6 +307,15 @@ describe("progress reset", () => {
         return b.h;
     }
 
+    it.each([
+        [true, [true, false]],
+        [false, [false, true]],
+    ])("gold edition %s: the delete button shows the coin price or the video mark", async (iap, looks) => {
+        const h = await resetBoot({ CurLevel: "Level12", Gold: 2 }, iap);
+        const yes = "Canvas/resetPanel/btn_yes";
+        expect([h.node(`${yes}/price_gold`).active, h.node(`${yes}/price_video`).active]).toEqual(looks);
+    });
+
     it("gold edition, 2 gold: spent, the record cleared, the preload moves to Level10, the panel closes", async () => {
         const h = await resetBoot({ CurLevel: "Level12", Gold: 2 }, true);
         const preload = vi.spyOn(Director, "preloadScene");

@@ -6,6 +6,7 @@ import { Director, InputManager, Node, Vec2 } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { NBPluginSDKUtils } from "../../src/Scripts/ADCode/NBPluginSDK/NBPluginSDKUtils";
+import { Launch } from "../../src/Scripts/Game/Launch";
 import { GEvent } from "../../src/Scripts/Global/GEvent";
 import { UIDefine } from "../../src/Scripts/Global/UIDefine";
 import { BagCombineItemVoMgr } from "../../src/Scripts/Manager/BagCombineItemVoMgr";
@@ -20,7 +21,7 @@ import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
 import { type Booted, resumeIn, shutdown } from "./bootKit";
 
 /** Walkthrough nodes of the apartment's combine road. */
-const NODE = { parts: 40, cupboard: 41, chest: 42 } as const;
+const NODE = { parts: 26, cupboard: 27, chest: 28 } as const;
 const ROOT = "Canvas/story12";
 
 let b: Booted | undefined;
@@ -125,6 +126,15 @@ describe("combining and dragging in the apartment", () => {
         expect(state("chest")).toBe("Open");
         expect(passed(NODE.chest)).toBe(true);
         expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
+    });
+
+    it.each([
+        [true, [true, false]],
+        [false, [false, true]],
+    ])("gold edition %s: the closed chest shows its price, the coin and 2 or the video mark", async (iap, looks) => {
+        b = await resumeIn("Level12", { before: () => vi.spyOn(Launch, "IsIAP").mockReturnValue(iap) });
+        const closed = `${ROOT}/chest/closed`;
+        expect([b.h.node(`${closed}/price_gold`).active, b.h.node(`${closed}/price_video`).active]).toEqual(looks);
     });
 
     it("a combine whose result is not an item is refused with a warning; both items stay", async () => {

@@ -8,8 +8,8 @@ import { type Booted, shutdown } from "./bootKit";
 import { enterLevel, savedIn } from "./levelEntry";
 
 /** The walkthrough nodes of the apartment's locks. */
-const SAFE_NODE = 20;
-const FUSE_NODE = 21;
+const SAFE_NODE = 11;
+const FUSE_NODE = 12;
 const VIEWS = "NBUIRoot/TXPopLayer/TXParent";
 const SAFE = `${VIEWS}/l12_safe_tx/panel`;
 const FUSE = `${VIEWS}/l12_fuse_tx/panel`;

@@ -2,16 +2,15 @@
 // four slides put the tiles in order; the small frame on the wall follows every move; the board comes back when
 // the level is entered again, and the solved frame stays solved after a restart.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, type Node } from "../../src/engine";
+import type { Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
-import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { type Booted, shutdown } from "./bootKit";
+import { enterLevel, gameUI, openView, savedIn, tapNode } from "./levelEntry";
 
 /** The walkthrough node the solved tile frame passes. */
-const FRAME_NODE = 30;
+const FRAME_NODE = 21;
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -19,36 +18,13 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await b!.h.play(0.1);
-}
-
-const map = { dataType: "Map", value: [] };
-const RECORD = { ver: 1, CurLevel: "Level12", BagItems: [], Peoples: map, FsmStates: map };
-
 async function enter(storage?: Booted["h"]["storage"]) {
-    b = await boot({ storage: storage ?? { glyph42_UserInfo: JSON.stringify(RECORD) } });
-    await untilScene("Welcome");
-    b.h.tap("Canvas/warringPanel");
-    await b.h.play(3.1);
-    b.h.tap("Canvas/ui/btn_start");
-    await untilScene("Level12");
+    b = await enterLevel("Level12", storage ?? savedIn("Level12"));
 }
 
-function tapNode(n: Node): void {
-    InputManager.tapNode(n);
-    b!.h.step();
-}
-
-const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
 const frameState = () => b!.h.component("Canvas/tileframe", LoomworkFSM).Fsm.ActiveState?.name;
 
-function view(): Node | null {
-    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
-    return views.find((v) => v.node.name === "tileframe_tx" && v.node.activeInHierarchy)?.node ?? null;
-}
+const view = () => openView("tileframe_tx");
 
 async function open(): Promise<Node> {
     b!.h.tap("Canvas/tileframe");
@@ -59,7 +35,7 @@ async function open(): Promise<Node> {
 
 async function slide(v: Node, ...slots: number[]) {
     for (const i of slots) {
-        tapNode(v.getChildByPath(`game/slots/slot${i}`)!);
+        tapNode(b!, v.getChildByPath(`game/slots/slot${i}`)!);
         await b!.h.play(0.3);
     }
 }
@@ -84,7 +60,7 @@ describe("the apartment's tile frame", () => {
         // the arrow tile stays put until the dial points up
         await slide(v, 0);
         expect(tiles(game)).toEqual([4, 1, 3, 0, 2, 5]);
-        tapNode(v.getChildByName("dial")!);
+        tapNode(b!, v.getChildByName("dial")!);
         expect(Nimbus.GlobalTouchEnable).toBe(false);
         await b!.h.play(0.3);
         expect(Nimbus.GlobalTouchEnable).toBe(true);
@@ -93,11 +69,11 @@ describe("the apartment's tile frame", () => {
         expect(onWall()).toEqual([1, 0, 3, 4, 2, 5]);
 
         // out and back in: the board comes back from the run's memory
-        tapNode(gameUI().View!.node.getChildByName("BtnBack")!);
+        tapNode(b!, gameUI().View!.node.getChildByName("BtnBack")!);
         b!.h.tap("Canvas/backdoor");
-        await untilScene("Level11");
+        await b!.h.playUntilScene("Level11");
         b!.h.tap("Canvas/nextdoor");
-        await untilScene("Level12");
+        await b!.h.playUntilScene("Level12");
         expect(onWall()).toEqual([1, 0, 3, 4, 2, 5]);
         v = await open();
         expect(tiles(v.getChildByName("game")!)).toEqual([1, 0, 3, 4, 2, 5]);

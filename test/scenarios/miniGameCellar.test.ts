@@ -3,29 +3,25 @@
 // video), the pair links, the layered tiles, the rails, the one-stroke square, the toggles and the press order.
 // Each win closes its view, marks its opener done and passes its walkthrough node.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, type Node } from "../../src/engine";
-import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
-import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { InputManager, type Node } from "../../src/engine";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
-import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { LinkGame } from "../../src/Scripts/MiniGame/LinkGame/LinkGame";
 import { LinkItem } from "../../src/Scripts/MiniGame/LinkGame/LinkItem";
-import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { type Booted, shutdown } from "./bootKit";
+import { enterLevel, expectOpenerDone, machineState, openCloseup, openView, savedIn } from "./levelEntry";
 
 /** Walkthrough nodes of the cellar's games. */
 const NODES = {
-    hanoi: 90,
-    sliders: 91,
-    goldblocks: 92,
-    maze: 93,
-    pairs: 94,
-    layers: 95,
-    rails: 96,
-    stroke: 97,
-    toggles: 98,
-    presses: 99,
+    hanoi: 49,
+    sliders: 50,
+    goldblocks: 51,
+    maze: 52,
+    pairs: 53,
+    layers: 54,
+    rails: 55,
+    stroke: 56,
+    toggles: 57,
+    presses: 58,
 };
 
 let b: Booted | undefined;
@@ -34,41 +30,20 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await b!.h.play(0.1);
-}
-
-const map = { dataType: "Map", value: [] };
-const RECORD = { ver: 1, CurLevel: "Level20", BagItems: [], Peoples: map, FsmStates: map };
-
 async function enter() {
-    b = await boot({ storage: { glyph42_UserInfo: JSON.stringify(RECORD) } });
-    await untilScene("Welcome");
-    b.h.tap("Canvas/warringPanel");
-    await b.h.play(3.1);
-    b.h.tap("Canvas/ui/btn_start");
-    await untilScene("Level20");
+    b = await enterLevel("Level20", savedIn("Level20"));
     // chapter two's title card plays first
     await b.h.play(6);
 }
 
-const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
-const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
+const state = (path: string) => machineState(b!, path);
 
-function view(name: string): Node | null {
-    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
-    return views.find((v) => v.node.name === name && v.node.activeInHierarchy)?.node ?? null;
-}
+const view = openView;
 
 async function open(name: string): Promise<(path: string) => Node> {
-    b!.h.tap(`Canvas/${name}`);
-    await b!.h.play(0.1);
-    const v = view(name);
-    expect(v).not.toBeNull();
+    const v = await openCloseup(b!, name);
     return (path) => {
-        const n = v!.getChildByPath(`game/${path}`);
+        const n = v.getChildByPath(`game/${path}`);
         if (!n) throw new Error(`no ${path} in ${name}`);
         return n;
     };
@@ -94,12 +69,7 @@ async function trace(points: { x: number; y: number }[], stepLen = 20) {
     await b!.h.play(0.2);
 }
 
-function passed(name: keyof typeof NODES) {
-    expect(state(`Canvas/${name}`)).toBe("Done");
-    expect(view(name)).toBeNull();
-    expect(b!.h.node(`Canvas/${name}/done`).active).toBe(true);
-    expect(UserDataManager.getInstance().TipPassLevel(NODES[name])).toBe(true);
-}
+const passed = (name: keyof typeof NODES) => expectOpenerDone(b!, name, NODES[name]);
 
 describe("the cellar's board games", () => {
     it("the tower of Hanoi: seven moves bring the three discs to the right peg", async () => {

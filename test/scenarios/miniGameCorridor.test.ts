@@ -2,16 +2,15 @@
 // holder, swaps put the candles in order and light the candle; the board comes back when the level is entered
 // again and after a restart; the stand's skip button plays a rewarded video that wins only when it was earned.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, type Node } from "../../src/engine";
+import type { Node } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { GAdsManager } from "../../src/Scripts/ADCode/Ads/GAdsManager";
 import { GDefaultAdsAdapter } from "../../src/Scripts/ADCode/Ads/GDefaultAdsAdapter";
 import { NBAdsCode } from "../../src/Scripts/ADCode/Ads/NBAdsCode";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
-import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { type Booted, shutdown } from "./bootKit";
+import { enterLevel, gameUI, openView, tapNode } from "./levelEntry";
 
 /** The walkthrough node the lit candle passes. */
 const CANDLE_NODE = 5;
@@ -24,12 +23,6 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await b!.h.play(0.1);
-}
-
 const map = { dataType: "Map", value: [] };
 const RECORD = {
     ver: 1,
@@ -40,26 +33,12 @@ const RECORD = {
 };
 
 async function enter(storage?: Booted["h"]["storage"]) {
-    b = await boot({ storySeen: true, storage: storage ?? { glyph42_UserInfo: JSON.stringify(RECORD) } });
-    await untilScene("Welcome");
-    b.h.tap("Canvas/warringPanel");
-    await b.h.play(3.1);
-    b.h.tap("Canvas/ui/btn_start");
-    await untilScene("Level11");
+    b = await enterLevel("Level11", storage ?? { glyph42_UserInfo: JSON.stringify(RECORD) });
 }
 
-function tapNode(n: Node): void {
-    InputManager.tapNode(n);
-    b!.h.step();
-}
-
-const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
 const candleState = () => b!.h.component("Canvas/candle", LoomworkFSM).Fsm.ActiveState?.name;
 
-function stand(): Node | null {
-    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
-    return views.find((v) => v.node.name === "candle_stand" && v.node.activeInHierarchy)?.node ?? null;
-}
+const stand = () => openView("candle_stand");
 
 async function openStand(): Promise<Node> {
     b!.h.tap("Canvas/candle");
@@ -71,7 +50,7 @@ async function openStand(): Promise<Node> {
 
 async function holders(s: Node, ...order: number[]) {
     for (const i of order) {
-        tapNode(s.getChildByPath(`stand/slots/slot${i}`)!);
+        tapNode(b!, s.getChildByPath(`stand/slots/slot${i}`)!);
         await b!.h.play(0.3);
     }
 }
@@ -111,7 +90,7 @@ describe("the corridor's candle stand", () => {
         // without the match the empty holder takes nothing
         await holders(s, 3);
         expect(onStand(s)).toEqual(["sun", "moon", "star", "-"]);
-        tapNode(gameUI().getBagItemViewByID(MATCH)!.node);
+        tapNode(b!, gameUI().getBagItemViewByID(MATCH)!.node);
         await holders(s, 3);
         expect(onStand(s)).toEqual(["sun", "moon", "star", "match"]);
         expect(bagCount()).toBe(1);
@@ -121,12 +100,12 @@ describe("the corridor's candle stand", () => {
         expect(onStand(s)).toEqual(["moon", "sun", "star", "match"]);
 
         // close the view, walk back to the hall and return: the stand and its twin show the same board
-        tapNode(gameUI().View!.node.getChildByName("BtnBack")!);
+        tapNode(b!, gameUI().View!.node.getChildByName("BtnBack")!);
         await b!.h.play(0.2);
         b!.h.tap("Canvas/backdoor");
-        await untilScene("Level10");
+        await b!.h.playUntilScene("Level10");
         b!.h.tap("Canvas/door");
-        await untilScene("Level11");
+        await b!.h.playUntilScene("Level11");
         expect(onTwin()).toEqual(["moon", "sun", "star", "-"]);
         s = await openStand();
         expect(onStand(s)).toEqual(["moon", "sun", "star", "match"]);
@@ -167,7 +146,7 @@ describe("the corridor's candle stand", () => {
         await enter();
         GAdsManager.Init(new Answering(answer));
         const s = await openStand();
-        tapNode(s.getChildByName("btnSkip")!);
+        tapNode(b!, s.getChildByName("btnSkip")!);
         await b!.h.play(1.5);
         expect(candleState()).toBe(after);
         expect(stand() !== null).toBe(after === "Unlit");

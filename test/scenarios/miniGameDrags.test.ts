@@ -2,16 +2,21 @@
 // number tiles swapped into order (their board kept for the run when the view closes), the torn photo's strips
 // laid into the frame. Each win closes its view, marks its opener done and passes its walkthrough node.
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager, type Node } from "../../src/engine";
-import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
-import { Nimbus } from "../../src/Nimbus/Nimbus";
-import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
-import { TXView } from "../../src/Scripts/UI/Item/TXView";
-import type { GameUICtrl } from "../../src/Scripts/UI/ViewCtrl/GameUICtrl";
-import { type Booted, boot, shutdown } from "./bootKit";
+import { InputManager, type Node } from "../../src/engine";
+import { type Booted, shutdown } from "./bootKit";
+import {
+    enterLevel,
+    expectOpenerDone,
+    gameUI,
+    machineState,
+    openCloseup,
+    openView,
+    savedIn,
+    tapNode,
+} from "./levelEntry";
 
 /** Walkthrough nodes of the toy box, the number tiles and the torn photo. */
-const NODES = { toybox: 31, numbertiles: 32, tornphoto: 33 };
+const NODES = { toybox: 22, numbertiles: 23, tornphoto: 24 };
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -19,38 +24,15 @@ afterEach(() => {
     b = undefined;
 });
 
-async function untilScene(name: string, seconds = 5) {
-    for (let t = 0; t < seconds && Director.sceneName !== name; t += 1 / 30) await b!.h.play(1 / 30);
-    expect(Director.sceneName).toBe(name);
-    await b!.h.play(0.1);
-}
-
-const map = { dataType: "Map", value: [] };
-const RECORD = { ver: 1, CurLevel: "Level12", BagItems: [], Peoples: map, FsmStates: map };
-
 async function enter() {
-    b = await boot({ storage: { glyph42_UserInfo: JSON.stringify(RECORD) } });
-    await untilScene("Welcome");
-    b.h.tap("Canvas/warringPanel");
-    await b.h.play(3.1);
-    b.h.tap("Canvas/ui/btn_start");
-    await untilScene("Level12");
+    b = await enterLevel("Level12", savedIn("Level12"));
 }
 
-const gameUI = () => Nimbus.NBUIManager.GetUICtrl(2) as GameUICtrl;
-const state = (path: string) => b!.h.component(path, LoomworkFSM).Fsm.ActiveState?.name;
+const state = (path: string) => machineState(b!, path);
 
-function view(name: string): Node | null {
-    const views = gameUI().View!.node.parent!.getComponentsInChildren(TXView);
-    return views.find((v) => v.node.name === name && v.node.activeInHierarchy)?.node ?? null;
-}
+const _view = openView;
 
-async function open(name: string): Promise<Node> {
-    b!.h.tap(`Canvas/${name}`);
-    await b!.h.play(0.1);
-    expect(view(name)).not.toBeNull();
-    return view(name)!;
-}
+const open = (name: string) => openCloseup(b!, name);
 
 /** A real drag of one node onto another's centre. */
 async function dragOnto(from: Node, to: Node) {
@@ -59,12 +41,7 @@ async function dragOnto(from: Node, to: Node) {
     await b!.h.play(0.1);
 }
 
-function passed(name: keyof typeof NODES) {
-    expect(state(`Canvas/${name}`)).toBe("Done");
-    expect(view(name)).toBeNull();
-    expect(b!.h.node(`Canvas/${name}/done`).active).toBe(true);
-    expect(UserDataManager.getInstance().TipPassLevel(NODES[name])).toBe(true);
-}
+const passed = (name: keyof typeof NODES) => expectOpenerDone(b!, name, NODES[name]);
 
 describe("the apartment's drag games", () => {
     it("the toy box: each shape dragged into its own hole", async () => {
@@ -85,7 +62,7 @@ describe("the apartment's drag games", () => {
         let v = await open("numbertiles");
         const g = () => (p: string) => v.getChildByPath(`game/${p}`)!;
         await dragOnto(g()("pieces/tile_1"), g()("boxes/box0"));
-        tapNode(gameUI().View!.node.getChildByName("BtnBack")!);
+        tapNode(b!, gameUI().View!.node.getChildByName("BtnBack")!);
         await b!.h.play(0.2);
         v = await open("numbertiles");
         const shown = () =>
@@ -107,8 +84,3 @@ describe("the apartment's drag games", () => {
         expect([...b!.logs.texts("error"), ...b!.logs.texts("warn")]).toEqual([]);
     });
 });
-
-function tapNode(n: Node): void {
-    InputManager.tapNode(n);
-    b!.h.step();
-}

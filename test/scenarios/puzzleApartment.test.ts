@@ -9,7 +9,7 @@ import { type Booted, shutdown } from "./bootKit";
 import { enterLevel, savedIn } from "./levelEntry";
 
 /** The walkthrough node of each puzzle, by its close-up's short name. */
-const NODES = { phone: 22, knock: 23, dial: 24, pictures: 25, lamps: 26, steps: 27, piano: 28, bells: 29 };
+const NODES = { phone: 13, knock: 14, dial: 15, pictures: 16, lamps: 17, steps: 18, piano: 19, bells: 20 };
 const VIEWS = "NBUIRoot/TXPopLayer/TXParent";
 
 let b: Booted | undefined;

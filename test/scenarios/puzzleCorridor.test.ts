@@ -12,7 +12,7 @@ import { type Booted, shutdown } from "./bootKit";
 import { enterLevel, savedIn } from "./levelEntry";
 
 /** The walkthrough node of each puzzle. */
-const NODES = { frames: 15, shoes: 16, vases: 17, tiles: 18, photo: 19 };
+const NODES = { frames: 6, shoes: 7, vases: 8, tiles: 9, photo: 10 };
 const VIEWS = "NBUIRoot/TXPopLayer/TXParent";
 type Short = keyof typeof NODES;
 const VIEW: Record<Short, string> = {

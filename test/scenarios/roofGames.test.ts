@@ -20,7 +20,7 @@ import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { type Booted, boot, shutdown } from "./bootKit";
 
 /** Walkthrough nodes of the roof games. */
-const TIP = { probe: 70, rings: 71, cursors: 72, push: 73, spin: 74 } as const;
+const TIP = { probe: 39, rings: 40, cursors: 41, push: 42, spin: 43 } as const;
 const VIEWS = "NBUIRoot/TXPopLayer/TXParent";
 const BACK = "NBUIRoot/GameUI/BtnBack";
 const FRAME = 1 / 30;

@@ -11,7 +11,7 @@ import { type Booted, bootInLevel, shutdown } from "./bootKit";
 import { gameUI, tapIn as kitTap, openFrom, openView } from "./closeupKit";
 
 /** Walkthrough nodes of the roof's timed games. */
-const NODE = { duel: 80, hands: 81, breath: 82, cards: 83, whack: 84 };
+const NODE = { duel: 44, hands: 45, breath: 46, cards: 47, whack: 48 };
 
 let b: Booted | undefined;
 afterEach(() => {

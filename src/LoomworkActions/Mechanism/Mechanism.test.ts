@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
     buildLock,
     type LockOptions,
     type LockRig,
+    numberDisplay,
     SaveType as S,
     AnswerType as T,
 } from "../../../test/harness/LockKit";
@@ -10,7 +11,8 @@ import { ev } from "../../../test/harness/machines";
 import { puzzleWorld } from "../../../test/harness/PuzzleWorld";
 import { step } from "../../../test/harness/sceneActionWorld";
 import { TouchBanRecorder } from "../../../test/harness/TouchBanRecorder";
-import { Label, LogCapture, Node, Vec2 } from "../../engine";
+import { AudioClip, Label, LogCapture, Node, NodeEventType, Vec2 } from "../../engine";
+import { MdJoin } from "../../Loomwork/Mechanism/Join/MdJoin";
 import { MDMoveToPosition } from "../../Loomwork/Mechanism/MechanismDisplay/MDMoveToPosition";
 import { FsmString } from "../../Loomwork/Variables/FsmString";
 import { Nimbus } from "../../Nimbus/Nimbus";
@@ -210,6 +212,90 @@ function numberOn(n: Node) {
 
 import { MDNumberLabel as MDNumberLabelClass } from "../../Loomwork/Mechanism/MechanismDisplay/MDNumberLabel";
 
+describe("Mechanism: the order of one input and of a win, and what the mirror is handed", () => {
+    it("an input reports before its sound; the mirror gets the shown value whatever the save type, and the win after the correct event", () => {
+        const join = new Node("join").addComponent(MdJoin);
+        const r = lock({ answers: ["2,0"], type: T.Queue, saveType: S.Index, buttons: 3, mdjoin: join });
+        join.addAnswer = (index, value) => void r.trace.push(`join:add ${index} ${value}`);
+        join.GameWin = () => void r.trace.push("join:GameWin");
+        r.lock.itemClip = new AudioClip();
+        const sounds = vi.spyOn(Nimbus.NBAudioManager, "PlaySound").mockImplementation(() => {
+            r.trace.push("sound");
+            return -1;
+        });
+        presses(r, "20");
+        sounds.mockRestore();
+        // button 2 shows 1 after its first press: the mirror is handed 1, the lock holds the position 2
+        expect(r.trace).toEqual([
+            "join:add 2 1",
+            `${A} b2`,
+            "sound",
+            ...ERR,
+            "join:add 0 1",
+            `${A} b0`,
+            "sound",
+            ...OPEN,
+            "join:GameWin",
+        ]);
+    });
+
+    it("a wrong in-order check first signals the positions matched before the one that differs", () => {
+        const r = lock({ answers: ["2,0,1"], type: T.QueueOne, saveType: S.Index, buttons: 3 });
+        r.press(2);
+        r.trace.length = 0;
+        r.press(1);
+        expect(r.trace).toEqual([`${A} b1`, "b2:RAnswerOneCorrect", ...ERR]);
+    });
+
+    it("the ban pauses the OK button's node only: a child of it still hears its touches", () => {
+        const r = lock({ answers: ["0"], type: T.Queue, saveType: S.Index, ok: true, buttons: 1 });
+        r.lock.CorrectEvent = ev("nowhere");
+        const face = new Node("face");
+        face.setContentSize(20, 20);
+        face.setPosition(35, 35);
+        r.ok!.addChild(face);
+        let faceTaps = 0;
+        face.on(NodeEventType.TOUCH_END, () => faceTaps++);
+        presses(r, "0");
+        r.press(r.ok!);
+        expect(r.lock.m_IsBan).toBe(true);
+        r.trace.length = 0;
+        r.press(face);
+        r.press(r.ok!);
+        expect([faceTaps, r.trace]).toEqual([1, []]);
+    });
+});
+
+describe("Mechanism: prefill at entry and the run copy without SaveTempAnser", () => {
+    const showing = (v: number) => (n: Node) => {
+        const d = numberDisplay(n);
+        (d as MDNumberLabelClass).defaultNumber = v;
+        return d;
+    };
+
+    it.each([
+        ["Display: the shown value", S.Display, [3, 0]],
+        ["Index: 0", S.Index, [0, 0]],
+    ])("a Fix button showing a value at entry prefills its slot with %s", (_name, saveType, held) => {
+        const r = lock({ answers: ["3,3"], saveType, display: (n, i) => (i === 0 ? showing(3)(n) : numberDisplay(n)) });
+        expect(r.lock.GetAnswers()).toEqual(held);
+    });
+
+    it("with Index and SaveTempAnser false the exit leaves the entry alone", () => {
+        Nimbus.TempData.set("lock_fsm_Mechanism", [1]);
+        const r = lock({
+            answers: ["1,0"],
+            type: T.Queue,
+            saveType: S.Index,
+            saveTemp: false,
+            states: { Else: {} },
+            on: [["away", "Else"]],
+        });
+        r.comp.SendEvent("away");
+        expect(Nimbus.TempData.get("lock_fsm_Mechanism")).toEqual([1]);
+    });
+});
+
 describe("Mechanism: the reset, delete and OK buttons", () => {
     it("delete drops the last held input and reports it; on Fix and NoOrder it does nothing", () => {
         const q = lock({ answers: ["0,1,1"], type: T.Unlimited, saveType: S.Index, ok: true, del: true });
@@ -388,18 +474,24 @@ describe("Mechanism: the run copy in TempData", () => {
 });
 
 describe("Mechanism: companions", () => {
-    it("QueueAnswerRest sends its rest event on a wrong check once enough is held", () => {
+    /** A Queue/Index lock of answer 0,1 with a QueueAnswerRest of length 2 sending "again" to state Again. */
+    function withRest(o: Partial<LockOptions> = {}): LockRig {
         const rest = new QueueAnswerRest();
         rest.RestEvent = ev("again");
         rest.AnswerLength = 2;
-        const r = lock({
+        return lock({
             answers: ["0,1"],
             type: T.Queue,
             saveType: S.Index,
             companions: [rest],
             states: { Again: {} },
             on: [["again", "Again"]],
+            ...o,
         });
+    }
+
+    it("QueueAnswerRest sends its rest event on a wrong check once enough is held", () => {
+        const r = withRest();
         presses(r, "00");
         expect(r.trace).toEqual([
             `${A} b0`,
@@ -411,6 +503,15 @@ describe("Mechanism: companions", () => {
             "fsm!wrong",
         ]);
         expect(r.comp.Fsm.ActiveState?.Name).toBe("Again");
+    });
+
+    it("QueueAnswerRest frees a ClickItemOnce lock's buttons before its rest event", () => {
+        const r = withRest({ clickOnce: true });
+        presses(r, "1");
+        expect(r.items.map((i) => i.m_BanActive)).toEqual([false, true]);
+        presses(r, "0");
+        expect(r.comp.Fsm.ActiveState?.Name).toBe("Again");
+        expect(r.items.map((i) => i.m_BanActive)).toEqual([false, false]);
     });
 
     it("NOOrderAnserRest counts the presses", () => {
@@ -475,5 +576,20 @@ describe("Mechanism: companions", () => {
         expect(label.string).toBe("536");
         r.press(0);
         expect(label.string).toBe("0");
+    });
+
+    it("MAnswerDisplayLabel adds nothing for an input without a value", () => {
+        const show = new MAnswerDisplayLabel();
+        show.AnswerLength = 2;
+        const r = lock({
+            answers: ["-1,2"],
+            type: T.Queue,
+            companions: [show],
+            display: (n, i) => (i === 0 ? null : numberDisplay(n)),
+        });
+        const label = r.comp.node.addComponent(Label);
+        show.displayLabel = label;
+        presses(r, "01");
+        expect([r.lock.GetAnswers(), label.string]).toEqual([[null, 1], "1"]);
     });
 });

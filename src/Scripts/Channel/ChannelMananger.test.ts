@@ -126,10 +126,12 @@ function onChannel(name: string | null): void {
     if (name !== null) NBPluginSDKMgr.Init(new FakePluginSystem({ channel: name }));
 }
 
-async function init(): Promise<void> {
+/** Starts the manager and lets the loads finish; gives the completion callback's spy. */
+async function init() {
     const done = vi.fn();
     ChannelMananger.getInstance().init("Configs/ChannelPlatformCfg", done);
     for (let i = 0; i < 10; i++) await Promise.resolve();
+    return done;
 }
 
 describe("the channel", () => {
@@ -140,17 +142,19 @@ describe("the channel", () => {
         ["taptap", "taptap", "Configs/TapTap"],
     ])("%s: its link table", async (_n, channel, table) => {
         onChannel(channel);
-        await init();
+        const done = await init();
         expect(loads).toEqual(["Configs/ChannelPlatformCfg", table]);
         expect(ChannelMananger.getInstance().inited).toBe(true);
+        expect(done).toHaveBeenCalledTimes(1);
         expect(ChannelMananger.Platform).toBeInstanceOf(DefualtPlatform);
     });
 
     it("a missing link table is logged once, and no link changes a node for the rest of the run", async () => {
         onChannel("appstore");
         const early = linked(3);
-        await init();
+        const done = await init();
         const late = linked(3);
+        expect(done).not.toHaveBeenCalled();
         expect([early.active, late.active, ChannelMananger.getInstance().inited]).toEqual([true, true, false]);
         expect(logs.texts("error")).toEqual([
             expect.stringMatching(/^\[channel\] table failed to load: Configs\/Missing \(init\)/),
@@ -170,12 +174,17 @@ describe("the channel", () => {
         const first = linked(3);
         const gone = linked(5);
         const second = linked(7);
+        const third = linked(6);
         gone.destroy();
         Director.tick(1 / 30);
-        expect(ChannelMananger.getInstance().tempChannelLinkArray).toHaveLength(3);
+        const mgr = ChannelMananger.getInstance();
+        expect(mgr.tempChannelLinkArray).toHaveLength(4);
+        const applied = vi.spyOn(mgr, "Link");
         await init();
+        expect(applied.mock.calls.map(([l]) => l.node.name)).toEqual(["link3", "link7", "link6"]);
         expect(first.active).toBe(false);
         expect(second.children.map((c) => c.name)).toEqual(["child", "badge"]);
+        expect(third.getComponent(RateOpenUrlScript)).not.toBeNull();
         expect(ChannelMananger.getInstance().tempChannelLinkArray).toBeNull();
         expect(loads).toEqual(["Configs/ChannelPlatformCfg", "Configs/TapTap", "Prefabs/LinkBadge"]);
     });

@@ -131,8 +131,19 @@ describe("isNewerVersion", () => {
         ["v2.0", false],
         ["1..4", false],
         [" 1.4 ", true],
+        ["2..1", false],
+        ["1.4.x", false],
     ])("%s against 1.3: %s", (v, newer) => {
         expect(isNewerVersion(v, "1.3")).toBe(newer);
+    });
+
+    it.each<[string, string, boolean]>([
+        ["1.3", "1.3.0", false],
+        ["1.3", "1.3.1", false],
+        ["1.4", "1.3.9", true],
+        ["1.0", "", false],
+    ])("%s against %s: %s", (v, current, newer) => {
+        expect(isNewerVersion(v, current)).toBe(newer);
     });
 });
 

@@ -24,6 +24,7 @@ import { GPluginSDKUtil } from "../ADCode/GPluginSDKUtil";
 import { UIDefine } from "../Global/UIDefine";
 import { ByteDanceUserData } from "../Lib/ByteDanceUserData";
 import { LanguageData } from "../Lib/LanguageData";
+import { maskIds } from "../Lib/maskIds";
 import { AnswerTipVoMgr } from "../Manager/AnswerTipVoMgr";
 import { BagCombineItemVoMgr } from "../Manager/BagCombineItemVoMgr";
 import { BagItemVoMgr } from "../Manager/BagItemVoMgr";
@@ -135,7 +136,7 @@ export class Launch extends Component {
             const cid = Launch.Platform.channelId;
             Logger.log(`NBADS vantasdk init cid:${cid}`);
             Launch.Platform.publisherInit?.(cid, (err, res) => {
-                Logger.log(`NBADS err:${String(err)}  init res:${String(res)}`);
+                Logger.log(`NBADS err:${String(err)}  init res:${res === null ? "null" : maskIds(String(res))}`);
                 void ByteDanceUserData.getInstance().Init();
             });
         }

@@ -19,9 +19,13 @@ beforeEach(async () => {
     server = await LoopbackServer.start((req) =>
         req.path === "/slow"
             ? "never"
-            : req.path === "/bad"
-              ? { status: 503, body: "busy" }
-              : { body: `ok ${req.method}` },
+            : req.path === "/late"
+              ? { body: "late", delayMs: 150 }
+              : req.path.startsWith("/status/")
+                ? { status: Number(req.path.slice(8)), body: `status ${req.path.slice(8)}` }
+                : req.path === "/bad"
+                  ? { status: 503, body: "busy" }
+                  : { body: `ok ${req.method}` },
     );
 });
 afterEach(async () => {
@@ -65,6 +69,28 @@ describe("MyHttp", () => {
         expect(answers).toEqual([[`[http] no answer within 5000 ms: ${server.url}/slow (MyHttp)`, null]]);
         await new Promise((r) => setTimeout(r, 20));
         expect(answers).toHaveLength(1);
+    });
+
+    it.each([
+        [200, null, "status 200"],
+        [204, null, ""],
+        [299, null, "status 299"],
+        [300, "status 300", null],
+        [404, "status 404", null],
+        [500, "status 500", null],
+    ])("status %i: error %s, text %s", async (status, error, text) => {
+        MyHttp.get(`${server.url}/status/${status}`, null, null, cb);
+        await until(() => answers.length > 0, "get answered");
+        expect(answers).toEqual([[error && `[http] ${error}: ${server.url}/status/${status} (MyHttp)`, text]]);
+    });
+
+    it("a time-out aborts the request, and its late answer is dropped", async () => {
+        MyHttp.get(`${server.url}/late`, null, null, cb);
+        await until(() => server.requests.length > 0, "request arrived");
+        clock.advance(5000);
+        await until(() => server.aborted === 1, "request aborted");
+        await new Promise((r) => setTimeout(r, 250));
+        expect(answers).toEqual([[`[http] no answer within 5000 ms: ${server.url}/late (MyHttp)`, null]]);
     });
 
     it("without an HTTP client reports an error on the next host tick", () => {

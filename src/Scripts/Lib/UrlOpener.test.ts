@@ -26,6 +26,9 @@ describe("UrlOpener", () => {
         ["data:text/html,hi", false],
         ["file:///etc/passwd", false],
         ["tapTap://unknown-store", false],
+        ["mailto:someone@example.invalid", false],
+        ["marketplace://details?id=game", false],
+        ["itms://apps.apple.com/app/id1", false],
         ["not an address", false],
         ["", false],
     ])("%s → %s", (url, allowed) => {

@@ -6,8 +6,9 @@ import { resetRun } from "../../../test/harness/resetRun";
 import { HostGlobals, LogCapture, Platform, sys } from "../../engine";
 import { setupHeadless } from "../../engine/headless/setupHeadless";
 import type { VirtualClock } from "../../engine/headless/VirtualClock";
+import { maskIds } from "./maskIds";
 import { PlatformSettings } from "./PlatformSettings";
-import { maskIds, vantasdk } from "./vantasdk";
+import { vantasdk } from "./vantasdk";
 
 const SALT = "t3st-S@lt!";
 const OPENID_ANSWER = `{"code":0,"data":{"openid":"oid-&+%1","unionid":"uid-2"}}`;
@@ -163,6 +164,19 @@ describe("start-up chain on the ByteDance host", () => {
         expect(results).toHaveLength(1);
     });
 
+    it("a host login that answers twice, failing and succeeding, calls back once", async () => {
+        const tt = await onByteDance();
+        tt.login = (o) => {
+            o.fail?.({ errMsg: "login:fail" });
+            o.success?.({ code: "late-code" });
+        };
+        vantasdk.init(7, callback);
+        await until(() => server.requests.length > 0, "get_openid arrived");
+        await until(() => server.requests.length > 1, "user_active arrived");
+        await new Promise((r) => setTimeout(r, 20));
+        expect(results).toEqual([[{ errMsg: "login:fail" }, undefined]]);
+    });
+
     it("a host login that never answers never calls back", async () => {
         const tt = await onByteDance();
         tt.loginAnswer = "never";
@@ -256,7 +270,8 @@ describe("auth_first", () => {
         expect(server.requests).toEqual([]);
     });
 
-    it("with values a caller set, posts them signed and logs only the answer", async () => {
+    it("with values a caller set, posts them signed and logs only the answer, its open ids masked", async () => {
+        replies.auth_first = { body: '{"code":0,"data":{"open_id":"ks-oid-9"}}' };
         vantasdk.authFirstValues = {
             authCode: "0123456789abcdef0123456789abcdef",
             appId: "100",
@@ -270,6 +285,7 @@ describe("auth_first", () => {
             ),
         );
         expect(logs.texts().join("\n")).not.toContain("s3cr3t");
+        expect(logs.texts("log")).toContain('快手授权成功:{"code":0,"data":{"open_id":"***"}}');
     });
 });
 
@@ -277,6 +293,9 @@ describe("maskIds", () => {
     it.each([
         ['{"data":{"openid":"abc","unionid":""}}', '{"data":{"openid":"***","unionid":""}}'],
         ['{"data":{"open_id":"a\\"b","union_id":"x"}}', '{"data":{"open_id":"***","union_id":"***"}}'],
+        ['{"openid":1234567,"unionid":null}', '{"openid":***,"unionid":null}'],
+        ['{"data":[{"openid" : "a"},{"union_id":"b"}]}', '{"data":[{"openid" : "***"},{"union_id":"***"}]}'],
+        ['{"code":0,"msg":"ok"}', '{"code":0,"msg":"ok"}'],
         ["not json", "not json"],
     ])("%s", (text, masked) => expect(maskIds(text)).toBe(masked));
 });

@@ -1,6 +1,7 @@
 import { HostGlobals, Logger, Platform, Services, sys } from "../../engine";
 import type { ByteDanceHost, KuaishouHost, LaunchOptions, LoginResult } from "../Game/HostApis";
 import { MyHttp } from "./MyHttp";
+import { maskIds } from "./maskIds";
 import { PlatformSettings } from "./PlatformSettings";
 
 export type VantaCallback = (err: unknown, res?: string | null) => void;
@@ -13,15 +14,6 @@ export interface AuthFirstValues {
     authCode: string;
     appId: string;
     appSecret: string;
-}
-
-/** Open ids in an answer text, masked before it is logged. */
-const ID_MEMBER = /("(?:openid|unionid|open_id|union_id)"\s*:\s*")((?:[^"\\]|\\.)*)(")/g;
-
-export function maskIds(text: string): string {
-    return text.replace(ID_MEMBER, (_m, head: string, value: string, tail: string) =>
-        value.length === 0 ? `${head}${tail}` : `${head}***${tail}`,
-    );
 }
 
 /**
@@ -201,7 +193,7 @@ export class vantasdk {
         ];
         vantasdk.post(members, (err, text) => {
             if (err) Logger.error(`快手授权失败:${err}`);
-            else Logger.log(`快手授权成功:${text}`);
+            else Logger.log(`快手授权成功:${maskIds(text ?? "")}`);
         });
     }
 

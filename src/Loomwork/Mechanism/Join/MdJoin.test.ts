@@ -3,12 +3,14 @@ import { AnswerDataRecorder } from "../../../../test/harness/AnswerDataRecorder"
 import { buildLock } from "../../../../test/harness/LockKit";
 import { type PuzzleWorld, puzzleWorld, restartApp } from "../../../../test/harness/PuzzleWorld";
 import { step } from "../../../../test/harness/sceneActionWorld";
-import { Label, LogCapture, Node } from "../../../engine";
+import { Label, LogCapture, Node, Sprite, SpriteFrame, Vec2 } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { MDJoinChildrenCountVisible } from "./MDJoinChildrenCountVisible";
 import { MDJoinChildrenVisible } from "./MDJoinChildrenVisible";
 import { MDJoinNumberLabel } from "./MDJoinNumberLabel";
+import { MDJoinPosition } from "./MDJoinPosition";
 import { MDJoinRotaion } from "./MDJoinRotaion";
+import { MDJoinSpriteFrame } from "./MDJoinSpriteFrame";
 import { MDJoinToRotation } from "./MDJoinToRotation";
 import { MdJoin } from "./MdJoin";
 
@@ -152,6 +154,16 @@ describe("mirror displays", () => {
         ["MDJoinRotaion reverse, 4 parts, 3", () => rot(true), 3, (n) => n.angle, 270],
         ["MDJoinRotaion 10 parts, 3", () => rot(false, 10), 3, (n) => n.angle, -108],
         ["MDJoinToRotation without an entry stays", () => toRot(), 9, (n) => n.angle, 0],
+        ["MDJoinPosition at an entry", () => place(), 1, (n) => n.x, 40],
+        ["MDJoinPosition without an entry stays", () => place(), 4, (n) => n.x, 7],
+        ["MDJoinSpriteFrame at an entry", () => frames(), 1, (n) => n.getComponent(Sprite)!.spriteFrame, FRAMES[1]],
+        [
+            "MDJoinSpriteFrame without an entry shows no frame",
+            () => frames(),
+            3,
+            (n) => n.getComponent(Sprite)!.spriteFrame,
+            null,
+        ],
     ])("%s", (_name, build, v, read, expected) => {
         const { d, n } = build();
         d.UpdateDisplay(v);
@@ -171,6 +183,23 @@ function rot(reverse: boolean, total = 4) {
     const d = n.addComponent(MDJoinRotaion);
     d.totalNumber = total;
     d.Reverse = reverse;
+    return { d, n };
+}
+const FRAMES = [new SpriteFrame(), new SpriteFrame()];
+function frames() {
+    const n = new Node("f");
+    world.root.addChild(n);
+    n.addComponent(Sprite).spriteFrame = FRAMES[0]!;
+    const d = n.addComponent(MDJoinSpriteFrame);
+    d.spriteFrames = FRAMES;
+    return { d, n };
+}
+function place() {
+    const n = new Node("p");
+    n.setPosition(7, 0);
+    world.root.addChild(n);
+    const d = n.addComponent(MDJoinPosition);
+    d.moveToPos = [new Vec2(20, 0), new Vec2(40, 0)];
     return { d, n };
 }
 function toRot() {

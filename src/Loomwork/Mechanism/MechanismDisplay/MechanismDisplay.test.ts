@@ -257,6 +257,10 @@ describe("lock displays: step sequences per variant", () => {
     it("animated moves report RAnimaFinished at their end; duration 0 is not animated and reports nothing", () => {
         const moving = make(MDMoveToPosition, (d) => pos(d, { duration: 0.2 }));
         const still = make(MDMoveToPosition, (d) => pos(d));
+        let valueAtFinish = -1;
+        moving.node.on("RAnimaFinished", () => {
+            valueAtFinish = moving.GetAnswer() ?? -1;
+        });
         const rec = new NodeEventRecorder()
             .watch(moving.node, ["RAnimaFinished"], undefined, "moving")
             .watch(still.node, ["RAnimaFinished"], undefined, "still");
@@ -269,6 +273,8 @@ describe("lock displays: step sequences per variant", () => {
         for (let i = 0; i < 5; i++) step();
         expect(rec.trace).toEqual(["moving:RAnimaFinished"]);
         expect([moving.GetAnswer(), moving.node.x, moving.IsCompleted()]).toEqual([1, 10, true]);
+        // the button records at the event: the value has arrived by then
+        expect(valueAtFinish).toBe(1);
     });
 
     it("MDMoveToPositionLoop animated: the wrap moves to loop_pos, then stands at entry 0 after RAnimaFinished", () => {
@@ -306,9 +312,13 @@ describe("lock displays: step sequences per variant", () => {
             pos(d, { duration: 0.2 });
             n.addComponent(MDSyncDisplay).m_Display = second;
         });
+        const rec = new NodeEventRecorder().watch(first.node, ["RAnimaFinished"]);
         first.UpdateDisplay(1);
         first.UpdateDisplay(1);
         expect([first.GetAnswer(), second.GetAnswer()]).toEqual([0, 2]);
+        for (let i = 0; i < 10; i++) step();
+        // the second step reached the first display while it moved: ignored
+        expect([first.GetAnswer(), first.node.x, rec.trace]).toEqual([1, 10, ["d:RAnimaFinished"]]);
         first.ResetDisplay();
         expect(second.GetAnswer()).toBe(0);
     });
@@ -351,7 +361,8 @@ describe("lock displays on clips", () => {
         const rec = new NodeEventRecorder().watch(d.node, ["RAnimaFinished"]);
         expect(d.IsAnimation()).toBe(true);
         d.UpdateDisplay(1);
-        for (let i = 0; i < 40; i++) step();
+        // paused at its stop: the clip does not run on to the next one
+        for (let i = 0; i < 90; i++) step();
         expect([d.GetAnswer(), rec.trace.length, d.IsCompleted()]).toEqual([1, 1, true]);
         d.UpdateDisplay(1);
         for (let i = 0; i < 40; i++) step();

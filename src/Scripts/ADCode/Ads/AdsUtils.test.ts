@@ -311,6 +311,20 @@ describe("AdsUtils.ShowRewardedVideo: what the caller gets", () => {
         expect([first, second]).toEqual([[false], [true]]);
     });
 
+    it("a close's grace period does not touch a video started after its reward came", () => {
+        const { ads } = pluginAdapter();
+        const first = request();
+        ads.event("onAdClosed", VIDEO);
+        wait(10);
+        ads.event("onAdRewarded", VIDEO, "complete");
+        const second = request();
+        wait(REWARD_GRACE_MS);
+        ads.event("onAdRewarded", VIDEO, "complete");
+        ads.event("onAdClosed", VIDEO);
+        wait(REWARD_GRACE_MS * 2);
+        expect([first, second]).toEqual([[true], [true]]);
+    });
+
     it("the count: the first video ever sends game_addiction, the second does not; closed early leaves it", () => {
         const { system, ads } = pluginAdapter();
         for (const result of ["complete", "close", "complete"]) {

@@ -9,6 +9,9 @@ export const REWARD_GRACE_MS = 1000;
 
 /** The rewarded video: its reward result answers the manager's pending callback; reloads after closing. */
 export class NBRewardedvideoUnit extends NBAdsUnit {
+    /** The grace timer of the last close; a reward result or the next video ends it. */
+    private grace: number | null = null;
+
     constructor(id: string) {
         super(id, true);
     }
@@ -16,6 +19,7 @@ export class NBRewardedvideoUnit extends NBAdsUnit {
     override ShowAds(): NBAdsCode {
         if (!this.IsPermission()) return NBAdsCode.NoPermission;
         if (!this.AdsIsReady()) return NBAdsCode.NoReady;
+        this.endGrace();
         this.plugin?.ShowAds(this.id);
         return NBAdsCode.OK;
     }
@@ -34,7 +38,9 @@ export class NBRewardedvideoUnit extends NBAdsUnit {
         const mgr = NBAdsManager.SP;
         const pending = mgr.OnRewardedVideoEvent;
         if (!pending) return;
-        HostTimers.setTimeout(() => {
+        this.endGrace();
+        this.grace = HostTimers.setTimeout(() => {
+            this.grace = null;
             if (mgr.OnRewardedVideoEvent !== pending) return;
             mgr.OnRewardedVideoEvent = null;
             pending(false, true);
@@ -42,10 +48,16 @@ export class NBRewardedvideoUnit extends NBAdsUnit {
     }
 
     override onAdRewarded(result: string): void {
+        this.endGrace();
         const mgr = NBAdsManager.SP;
         const pending = mgr.OnRewardedVideoEvent;
         if (!pending) return;
         mgr.OnRewardedVideoEvent = null;
         pending(result === "complete");
+    }
+
+    private endGrace(): void {
+        HostTimers.clearTimeout(this.grace);
+        this.grace = null;
     }
 }

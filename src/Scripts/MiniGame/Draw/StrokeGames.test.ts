@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it, vi } from "vitest";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     eventMachine,
     gesture,
     piece,
     play,
     spot,
-    startGameWorld,
     tap,
     trace,
+    useGameWorld,
 } from "../../../../test/harness/miniGameWorld";
-import { Animation, AnimationClip, Graphics, Node, Vec2 } from "../../../engine";
+import { Animation, AnimationClip, AudioClip, Graphics, InputManager, Node, Vec2 } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { ActiveChild } from "../ActiveChild/ActiveChild";
 import { MBtnType } from "../Sequential/MBtnType";
@@ -22,11 +20,7 @@ import { SequentialItem } from "../Sequential/SequentialItem";
 import { DrawLine } from "./DrawLine";
 import { DrawLineType } from "./DrawLineType";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 const O = { x: 360, y: 640 };
 const count = (e: string) => trace.filter((t) => t === `${e}.enter`).length;
@@ -76,6 +70,15 @@ describe("DrawLine", () => {
         stroke(at, [1, 0]);
         expect(d.Stroke).toEqual([0, 1, 2, 0]);
         expect(count("GameOver")).toBe(1);
+    });
+
+    it("the stroke's loose end follows the finger off the dots", () => {
+        const { g } = triangle(DrawLineType.line);
+        InputManager.touchStart(61, O.x, O.y);
+        InputManager.touchMove(61, O.x + 60, O.y + 90);
+        expect(g!.commands.map((c) => c.op)).toEqual(["moveTo", "lineTo", "stroke"]);
+        expect(g!.commands[1]).toMatchObject({ x: 60, y: 90 });
+        InputManager.touchEnd(61, O.x + 60, O.y + 90);
     });
 
     it("line mode: an edge never runs twice, in either direction; a stroke ended early is wiped", () => {
@@ -143,9 +146,18 @@ describe("ActiveChild", () => {
         expect(count("GameOver")).toBe(2);
         tap(items[0]!);
         expect(shown()).toEqual([0, 0]);
-        expect(w.kit.storage.getItem("glyph42_nimbus_answerdata")).toBeNull();
+        expect(world().kit.storage.getItem("glyph42_nimbus_answerdata")).toBeNull();
         a.saveCache();
-        expect(JSON.parse(w.kit.storage.getItem("glyph42_nimbus_answerdata")!).faces).toEqual([0, 0]);
+        expect(JSON.parse(world().kit.storage.getItem("glyph42_nimbus_answerdata")!).faces).toEqual([0, 0]);
+    });
+
+    it("plays its clip on every tap", () => {
+        const { a, items } = toggles([2]);
+        a.itemClip = new AudioClip();
+        const played = vi.spyOn(Nimbus.NBAudioManager, "PlaySound").mockReturnValue(1);
+        tap(items[0]!);
+        tap(items[0]!);
+        expect(played).toHaveBeenCalledTimes(2);
     });
 
     it("adopts a stored list itself; resetGame refills it in place", () => {
@@ -169,7 +181,7 @@ describe("ActiveChild", () => {
         expect(a.Faces).toBe(list);
         expect(list).toEqual(repaired);
         expect(shown()).toEqual(repaired);
-        expect(w.kit.capture.texts("warn")).toHaveLength(1);
+        expect(world().kit.capture.texts("warn")).toHaveLength(1);
     });
 });
 
@@ -280,6 +292,18 @@ describe("SequentialGame", () => {
         expect(count("Win")).toBe(1);
         g.ResetGame();
         expect(items[0]!.node.y).toBe(0);
+    });
+
+    it("a press's sound plays its button's delay later", () => {
+        const { g, items } = buttons(MBtnType.node);
+        g.SoundClip = new AudioClip();
+        items[0]!.Delay = 0.5;
+        const played = vi.spyOn(Nimbus.NBAudioManager, "PlaySound").mockReturnValue(1);
+        tap(items[0]!.node);
+        play(0.2);
+        expect(played).not.toHaveBeenCalled();
+        play(0.3);
+        expect(played).toHaveBeenCalledTimes(1);
     });
 
     it("a skip by video wins and closes input", () => {

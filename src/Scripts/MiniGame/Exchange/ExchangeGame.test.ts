@@ -1,32 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it, vi } from "vitest";
+import { AnswerDataRecorder } from "../../../../test/harness/AnswerDataRecorder";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     levelMachine,
     piece,
     play,
     spot,
-    startGameWorld,
     tap,
     trace,
+    useGameWorld,
 } from "../../../../test/harness/miniGameWorld";
 import { AudioClip, Color, Node } from "../../../engine";
-import { ANSWER_DATA_KEY } from "../../../Nimbus/NBAnswerData";
 import { Nimbus } from "../../../Nimbus/Nimbus";
-import { NBJson } from "../../../Nimbus/Util/NBJson";
 import { ExchangeGame } from "./ExchangeGame";
 import { ExchangeGameType } from "./ExchangeGameType";
 import { ExchangeItem } from "./ExchangeItem";
 import { ExchangeJoin } from "./ExchangeJoin";
 import { ExchangePos } from "./ExchangePos";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 const BAG_ID = "361003";
 
@@ -134,10 +127,7 @@ function taps(s: Swap, ...slots: number[]): void {
     }
 }
 
-function stored(key = "swap_key"): unknown {
-    const text = w.kit.storage.getItem(`glyph42_${ANSWER_DATA_KEY}`);
-    return text === null ? undefined : (NBJson.parse(text) as Record<string, unknown>)[key];
-}
+const stored = (key = "swap_key") => AnswerDataRecorder.stored(key);
 
 describe("ExchangeGame: taps", () => {
     it.each([
@@ -198,6 +188,33 @@ describe("ExchangeGame: taps", () => {
         expect(s.pieces[0]!.color.equals(Color.WHITE)).toBe(true);
     });
 
+    it("the second tap unmarks the chosen piece and draws the moving pieces on top", () => {
+        const s = swap();
+        const sibling = spot("other", s.pieces[0]!.parent!);
+        taps(s, 0);
+        tap(s.slots[2]!);
+        expect(s.pieces[0]!.color.equals(Color.WHITE)).toBe(true);
+        // both pieces of a swap move to the end of their siblings, the one the follow-up waits for last
+        expect(s.pieces[0]!.parent!.children.slice(-2)).toEqual([s.pieces[0], s.pieces[2]]);
+        expect(sibling.getSiblingIndex()).toBeLessThan(s.pieces[0]!.getSiblingIndex());
+        play(0.2);
+    });
+
+    it.each([
+        ["no bag item id", "", true, false],
+        ["a bag item id of blanks", "  ", true, false],
+        ["no bag-item piece", BAG_ID, false, false],
+        ["both set", BAG_ID, true, true],
+    ])("a move is persisted only with a bag-item piece configured: %s", (_name, id, withPiece, persisted) => {
+        const s = swap({ bag: true, answer: "9" });
+        s.game.useItemID = id;
+        if (!withPiece) s.game.useItem = null;
+        taps(s, 0, 3);
+        expect(trace.filter((t) => t.startsWith("save"))).toEqual([
+            `save swap_key [-1,1,2,0]${persisted ? " persist" : ""}`,
+        ]);
+    });
+
     it("tints the first sprite below a piece that has none of its own", () => {
         const s = swap({ bareFirst: true });
         const img = s.pieces[0]!.children[0]!;
@@ -239,7 +256,7 @@ describe("ExchangeGame: the bag-item piece", () => {
     it("using the item on an empty slot places the piece, spends one unit and persists at once", () => {
         const s = swap({ bag: true, slots: 4, defaultIndex: "0,1", answer: "0,1,2" });
         expect(s.pieces[2]!.active).toBe(false);
-        w.select(BAG_ID);
+        world().select(BAG_ID);
         trace.length = 0;
         tap(s.slots[2]!);
         expect(s.pieces[2]!.active).toBe(true);
@@ -264,7 +281,7 @@ describe("ExchangeGame: the bag-item piece", () => {
         ["a slot that holds a piece", BAG_ID, 0],
     ])("with %s it is an ordinary tap", (_n, id, slot) => {
         const s = swap({ bag: true, defaultIndex: "0,1" });
-        w.select(id);
+        world().select(id);
         tap(s.slots[slot]!);
         expect(s.pieces[2]!.active).toBe(false);
         expect(trace.some((t) => t.includes("Use_Item"))).toBe(false);
@@ -272,7 +289,7 @@ describe("ExchangeGame: the bag-item piece", () => {
 
     it("once on the board, the item again on an empty slot is an ordinary tap (no piece twice)", () => {
         const s = swap({ bag: true, defaultIndex: "0,1" });
-        w.select(BAG_ID);
+        world().select(BAG_ID);
         taps(s, 2);
         trace.length = 0;
         taps(s, 3);
@@ -284,9 +301,9 @@ describe("ExchangeGame: the bag-item piece", () => {
         const s = swap({ bag: true, defaultIndex: "0,1", answer: "9" });
         taps(s, 0, 3);
         expect(stored()).toEqual([-1, 1, -1, 0]);
-        w.select(BAG_ID);
+        world().select(BAG_ID);
         taps(s, 0);
-        w.select(null);
+        world().select(null);
         taps(s, 1, 2);
         expect(stored()).toEqual([2, -1, 1, 0]);
     });
@@ -303,9 +320,9 @@ describe("ExchangeGame: the bag-item piece", () => {
         s.game.reset();
         expect(s.game.Board).toEqual([0, 1, -1, -1]);
         expect(s.pieces[2]!.active).toBe(false);
-        w.select(BAG_ID);
+        world().select(BAG_ID);
         taps(s, 2);
-        w.select(null);
+        world().select(null);
         s.game.resetData();
         expect(s.game.Board).toEqual([0, 1, -1, 2]);
         expect(shown(s)).toEqual([0, 1, -1, 2]);
@@ -351,7 +368,7 @@ describe("ExchangeGame: answers", () => {
         const s = swap({ answer: "" });
         s.game.Fsm = null;
         s.game.Win();
-        expect(w.kit.capture.texts("log")).toContain("exchangeWin");
+        expect(world().kit.capture.texts("log")).toContain("exchangeWin");
     });
 });
 
@@ -398,7 +415,7 @@ describe("ExchangeGame: the board record", () => {
         const s = swap();
         expect(shown(s)).toEqual([0, 1, 2, -1]);
         expect(s.game.Board).toEqual([0, 1, 2]);
-        expect(w.kit.capture.texts("warn")).toEqual([
+        expect(world().kit.capture.texts("warn")).toEqual([
             `[MiniGame] stored board unusable, ${why}: ${JSON.stringify(bad)} (ExchangeGame "swap_key" at swap)`,
         ]);
     });

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it, vi } from "vitest";
 import {
     attach,
-    endGameWorld,
     levelMachine,
     piece,
     play,
     spot,
-    startGameWorld,
     tap,
     trace,
+    useGameWorld,
 } from "../../../../test/harness/miniGameWorld";
 import { Color, Node } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
@@ -20,11 +18,7 @@ import { GridItem } from "./GridItem";
 import { GridJoin } from "./GridJoin";
 import { GridPos } from "./GridPos";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 interface GridOptions {
     /** canMoveIndex of each slot; the slot count. */
@@ -272,14 +266,21 @@ describe("GridGame: the board record and reset", () => {
         expect(p.angle).toBe(45);
         play(0.3);
         g.game.SaveCache();
-        const stored = w.kit.storage.getItem("glyph42_nimbus_answerdata");
+        const stored = world().kit.storage.getItem("glyph42_nimbus_answerdata");
         g.game.resetData();
         expect(p.parent).toBe(g.items);
         expect(p.angle).toBe(0);
         expect(dial.angle).toBe(0);
         expect(held(g)).toEqual([0, -1, -1, -1]);
         expect(Nimbus.getAnswerData("grid_key")).toEqual([0]);
-        expect(w.kit.storage.getItem("glyph42_nimbus_answerdata")).toBe(stored);
+        expect(world().kit.storage.getItem("glyph42_nimbus_answerdata")).toBe(stored);
+    });
+
+    it("a reset before any save writes the default board to memory, not to storage", () => {
+        const g = grid();
+        g.game.resetData();
+        expect(trace.filter((t) => t.startsWith("save"))).toEqual(["save grid_key [0,1,3]"]);
+        expect(Nimbus.getAnswerData("grid_key")).toBe(g.game.Board);
     });
 
     it("an outside slot keeps the piece's place on screen as it changes parent", () => {
@@ -323,7 +324,7 @@ describe("GridGame: the board record and reset", () => {
         Nimbus.setAnswerData("grid_key", bad);
         const g = grid();
         expect(g.game.Board).toEqual([0, 1, 3]);
-        expect(w.kit.capture.texts("warn")).toEqual([
+        expect(world().kit.capture.texts("warn")).toEqual([
             `[MiniGame] stored board unusable, ${why}: ${JSON.stringify(bad)} (GridGame "grid_key" at grid)`,
         ]);
     });

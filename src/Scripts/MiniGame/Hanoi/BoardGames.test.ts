@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     eventMachine,
     gesture,
     piece,
     play,
     spot,
-    startGameWorld,
     trace,
+    useGameWorld,
     worldOf,
 } from "../../../../test/harness/miniGameWorld";
 import { AudioClip, InputManager, Node, Vec2 } from "../../../engine";
@@ -25,17 +23,15 @@ import { HanoiContent } from "./HanoiContent";
 import { HanoiGame } from "./HanoiGame";
 import { HanoiItem } from "./HanoiItem";
 
-let w: ActionWorld;
+const world = useGameWorld();
 let sounds: number;
-beforeEach(async () => {
-    w = await startGameWorld();
+beforeEach(() => {
     sounds = 0;
     vi.spyOn(Nimbus.NBAudioManager, "PlaySound").mockImplementation(() => {
         sounds++;
         return 1;
     });
 });
-afterEach(() => endGameWorld(w));
 
 const wins = () => trace.filter((t) => t === "Win.enter").length;
 const O = { x: 360, y: 640 };
@@ -97,6 +93,20 @@ describe("HanoiGame", () => {
         expect(sounds).toBe(1);
     });
 
+    it("heights count their vertical scale when a peg lays its discs out", () => {
+        const { pegs, discs } = hanoi([0, 1]);
+        discs[0]!.node.scaleY = 2;
+        pegs[0]!.updateItemPos();
+        expect(discs.map((d) => d.node.y)).toEqual([20, 50]);
+    });
+
+    it("a release just off the starting peg but within its reach goes to the other peg in reach", () => {
+        const { pegs } = hanoi([0, 1], [0, 120, 400]);
+        // 70 units off the first peg's anchor: outside its 100-wide box, within reach of both first pegs
+        drop(pegs[0]!, O.x + 70);
+        expect(pegs.map((p) => p.Count())).toEqual([1, 1, 0]);
+    });
+
     it("a disc may go on one of equal Order, never on a smaller one", () => {
         const { pegs } = hanoi([0, 1, 1]);
         drop(pegs[0]!, O.x + 200);
@@ -155,7 +165,7 @@ describe("HanoiGame", () => {
         g.endContent = g.contents[0]!;
         g[field] = null;
         attach(root);
-        expect(w.kit.capture.texts("error")).toEqual([`[MiniGame] layout unusable: ${why} (HanoiGame at bad)`]);
+        expect(world().kit.capture.texts("error")).toEqual([`[MiniGame] layout unusable: ${why} (HanoiGame at bad)`]);
     });
 });
 
@@ -226,6 +236,35 @@ describe("HuaRongGame", () => {
         expect(cell(items[0]!)).toEqual(to);
     });
 
+    it.each([
+        [
+            "a tall block is blocked sideways by a block beside its upper cell",
+            [{ at: [0, 0], size: [1, 2] }, { at: [1, 1] }],
+            60,
+            0,
+        ],
+        [
+            "a wide block is blocked upwards by a block above its right cell",
+            [{ at: [0, 0], size: [2, 1] }, { at: [1, 1] }],
+            0,
+            60,
+        ],
+    ] as const)("%s", (_n, specs, dx, dy) => {
+        const { items } = blocks(3, 3, specs as unknown as BlockSpec[]);
+        swipe(items[0]!, dx, dy);
+        expect(cell(items[0]!)).toEqual([0, 0]);
+    });
+
+    it("a block that still slides takes no new try", () => {
+        const { items } = blocks(4, 1, [{ at: [0, 0] }]);
+        const p = items[0]!.node.convertToWorldSpaceAR({ x: 50, y: 50 });
+        gesture(p, { x: p.x + 60, y: p.y }, { x: p.x + 60, y: p.y });
+        // a second touch at once, while the first move slides
+        gesture(p, { x: p.x + 60, y: p.y }, { x: p.x + 60, y: p.y });
+        play(0.2);
+        expect(cell(items[0]!)).toEqual([1, 0]);
+    });
+
     it("an occupied cell blocks; one touch makes one try", () => {
         const { items } = blocks(4, 1, [{ at: [0, 0] }, { at: [2, 0] }]);
         swipe(items[0]!, 60, 0);
@@ -289,7 +328,7 @@ describe("HuaRongGame", () => {
 
     it("reports blocks outside the grid at load with the node path", () => {
         blocks(3, 2, [{ at: [2, 0], size: [2, 1] }, { at: [0, -1] }]);
-        expect(w.kit.capture.texts("error")).toEqual([
+        expect(world().kit.capture.texts("error")).toEqual([
             "[MiniGame] layout unusable: block at (2, 0) size 2 x 1 lies outside the 3 x 2 grid (hr/b0)",
             "[MiniGame] layout unusable: block at (0, -1) size 1 x 1 lies outside the 3 x 2 grid (hr/b1)",
         ]);
@@ -301,7 +340,7 @@ describe("MazeGame", () => {
      * Cells 100 units apart: 0 at (0,0) opens right to 1 at (100,0); 1 opens left and up to 2 at (100,100) and
      * right to 3 at (200, 0).
      */
-    function maze(o: { order?: number[]; numbers?: number[] } = {}) {
+    function maze(o: { order?: number[]; numbers?: number[]; start?: number } = {}) {
         const root = new Node("maze");
         root.setPosition(O.x, O.y);
         const layout: [number, number, string, number[]][] = [
@@ -319,7 +358,7 @@ describe("MazeGame", () => {
         });
         const token = piece("token", root, 0, 0, 40);
         const g = root.addComponent(MazeGame);
-        g.startPos = cells[0]!;
+        g.startPos = cells[o.start ?? 0]!;
         g.endPos = cells[3]!;
         g.moveItem = token;
         g.Fsm = eventMachine("Win");
@@ -346,6 +385,34 @@ describe("MazeGame", () => {
         expect([token.x, token.y]).toEqual([100, 0]);
     });
 
+    it.each([
+        ["off the centre line in y by more than 10: x goes to the centre", [20, 30], [100, 30]],
+        ["off the centre line in x by more than 10: y goes to the centre", [30, 5], [130, 0]],
+        ["no way down: y stays at the centre or above", [-30, -20], [70, 0]],
+        ["a way left: x down to the cell's left edge (the cell there not listed)", [-70, 0], [50, 0]],
+        ["a way right: x up to the cell's right edge (the cell there not listed)", [70, 0], [150, 0]],
+    ])("on a cell open left, up and right: %s", (_n, [dx, dy], to) => {
+        const { g, token } = maze({ start: 1, order: [2] });
+        expect([token.x, token.y]).toEqual([100, 0]);
+        const s = worldOf(token);
+        InputManager.touchStart(55, s.x, s.y);
+        InputManager.touchMove(55, s.x + dx!, s.y + dy!);
+        expect(g.Current?.index).toBe(1);
+        expect([token.x, token.y]).toEqual(to);
+        InputManager.touchEnd(55, s.x + dx!, s.y + dy!);
+        play(0.1);
+    });
+
+    it("on a cell open only right, the token stays right of its centre", () => {
+        const { token } = maze();
+        const s = worldOf(token);
+        InputManager.touchStart(56, s.x, s.y);
+        InputManager.touchMove(56, s.x - 40, s.y);
+        expect([token.x, token.y]).toEqual([0, 0]);
+        InputManager.touchEnd(56, s.x - 40, s.y);
+        play(0.1);
+    });
+
     it("when two listed cells hold the point, the one listed first wins", () => {
         const { g, cells, token } = maze({ order: [3, 2] });
         cells[3]!.node.setPosition(100, 60);
@@ -354,8 +421,10 @@ describe("MazeGame", () => {
     });
 
     it("wins after the settle on endPos, with touches banned while it settles; again on every release there", () => {
-        const { token } = maze();
+        const { g, token } = maze();
+        g.itemClip = new AudioClip();
         drag(token, [50, 0], [120, 0], [160, 0], [160, 0]);
+        expect(sounds).toBe(1);
         expect(Nimbus.GlobalTouchEnable).toBe(false);
         expect(trace.includes("Win.enter")).toBe(false);
         play(0.1);
@@ -374,14 +443,14 @@ describe("MazeGame", () => {
 
     it("reports gaps in the numbering and unset parts at load with the node path", () => {
         const { g } = maze({ numbers: [0, 1, 3, 4] });
-        expect(w.kit.capture.texts("error")).toEqual([
+        expect(world().kit.capture.texts("error")).toEqual([
             "[MiniGame] layout unusable: cells must be numbered 0 to 3 once each: 0,1,3,4 (MazeGame at maze)",
         ]);
         expect(g).toBeDefined();
         const root = new Node("empty");
         root.addComponent(MazeGame);
         attach(root);
-        expect(w.kit.capture.texts("error").slice(1)).toEqual([
+        expect(world().kit.capture.texts("error").slice(1)).toEqual([
             "[MiniGame] layout unusable: startPos is not set (MazeGame at empty)",
             "[MiniGame] layout unusable: endPos is not set (MazeGame at empty)",
             "[MiniGame] layout unusable: moveItem is not set (MazeGame at empty)",

@@ -1,16 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it } from "vitest";
 import { frame } from "../../../../test/harness/machines";
-import {
-    attach,
-    endGameWorld,
-    eventMachine,
-    piece,
-    play,
-    startGameWorld,
-    tap,
-    trace,
-} from "../../../../test/harness/miniGameWorld";
+import { attach, eventMachine, piece, play, tap, trace, useGameWorld } from "../../../../test/harness/miniGameWorld";
 import { Graphics, Node, Sprite, SpriteFrame } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { Link_zGame } from "./Link_zGame";
@@ -19,11 +9,7 @@ import { LinkGame } from "./LinkGame";
 import { LinkItem } from "./LinkItem";
 import { type Cell, findLink } from "./linkPath";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 /** Rows of a board, top first, to `map[x][y]`. */
 function board(rows: string[]): string[][] {
@@ -49,6 +35,13 @@ describe("the link search", () => {
             c(0, 1),
             c(3, 1),
             "0,1 0,0 3,0 3,1",
+        ],
+        [
+            "two turns: a cell straight from the start, turning to the end, found first",
+            ["X.A", "...", "A.X"],
+            c(0, 2),
+            c(2, 0),
+            "0,2 0,1 2,1 2,0",
         ],
         ["boxed in without a border: no link", ["A.B", "BB.", "..A"], c(0, 0), c(2, 2), null],
         ["a cell never links to itself", ["A"], c(0, 0), c(0, 0), null],
@@ -84,6 +77,7 @@ function links(initState: string[], o: { row?: number; col?: number; designTile?
     g.Row = o.row ?? initState.length;
     g.Col = o.col ?? initState[0]!.split(",").length;
     g.space = 10;
+    g.LineWith = 7;
     g.itemImg = [new SpriteFrame(), new SpriteFrame()];
     g.Fsm = eventMachine("Win");
     attach(root);
@@ -120,6 +114,32 @@ describe("LinkGame", () => {
         expect([a.node.active, b.node.active, l.g.Busy]).toEqual([false, false, false]);
         expect(l.g.node.getComponent(Graphics)!.commands.length).toBe(0);
         expect(trace).toContain("Win.enter");
+    });
+
+    it("gives each tile its type's picture and strokes the link once, through the cells, at the line width", () => {
+        const l = links(["1,0,1", "2,2,0"]);
+        expect(l.tiles().map((t) => l.g.itemImg.indexOf(t.node.getComponent(Sprite)!.spriteFrame!))).toEqual([
+            0, 0, 1, 1,
+        ]);
+        const a = at(l, 0, 0);
+        tap(a.node);
+        tap(at(l, 2, 0).node);
+        // the first tile is no longer shown selected while the link shows
+        expect([a.Select, a.selectNode!.active]).toEqual([false, false]);
+        const cmds = l.g.node.getComponent(Graphics)!.commands;
+        expect(cmds.map((k) => k.op)).toEqual(["moveTo", "lineTo", "stroke"]);
+        expect(cmds[1]).toMatchObject({ x: 140, y: 0 });
+        expect(cmds[2]).toMatchObject({ lineWidth: 7 });
+        play(1.1);
+    });
+
+    it("a reset drops the selection", () => {
+        const l = links(["1,0,1"]);
+        const a = at(l, 0, 0);
+        tap(a.node);
+        l.g.ResetGame();
+        expect(l.g.Selected).toBeNull();
+        expect(a.selectNode!.active).toBe(false);
     });
 
     it("a tap during the wait does nothing; a reset during it cancels the removal and rebuilds the board", () => {
@@ -162,13 +182,13 @@ describe("LinkGame", () => {
         ["a short row", ["1,1", "2"], { col: 2 }, ["连连看初始化错误，请检查initState"], 3],
     ])("a wrong count of %s warns", (_n, init, o, warns, placed) => {
         const l = links(init, o);
-        expect(w.kit.capture.texts("warn")).toEqual(warns);
+        expect(world().kit.capture.texts("warn")).toEqual(warns);
         expect(l.tiles()).toHaveLength(placed);
     });
 
     it("a row longer than Col is reported at load with the node path and its extra entries are left out", () => {
         const l = links(["1,1,2"], { col: 2 });
-        expect(w.kit.capture.texts("error")).toEqual([
+        expect(world().kit.capture.texts("error")).toEqual([
             "[MiniGame] layout unusable: initState row 0 has 3 entries for 2 columns; the extra ones are left out (LinkGame at links)",
         ]);
         expect(l.tiles()).toHaveLength(2);
@@ -247,6 +267,6 @@ describe("Link_zGame", () => {
         frame();
         const again = layered(specs);
         expect(again.tiles.map((t) => t.node.active)).toEqual([false, false, true]);
-        expect(w.kit.storage.getItem("glyph42_nimbus_answerdata")).toBeNull();
+        expect(world().kit.storage.getItem("glyph42_nimbus_answerdata")).toBeNull();
     });
 });

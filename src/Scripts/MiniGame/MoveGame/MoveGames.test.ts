@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it, vi } from "vitest";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     eventMachine,
     gesture,
     piece,
     spot,
-    startGameWorld,
     tap,
     trace,
+    useGameWorld,
     worldOf,
 } from "../../../../test/harness/miniGameWorld";
-import { Camera, Node, Vec2, view } from "../../../engine";
+import { AudioClip, Camera, InputManager, Node, NodeEventType, Vec2, view } from "../../../engine";
 import { PolygonNode } from "../../../NBExtension/PolygonNode";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { JigsawPuzzle } from "./JigsawPuzzle";
@@ -24,11 +22,7 @@ import { RMoveContent } from "./RMoveContent";
 import { RMoveGame } from "./RMoveGame";
 import { RMoveItem } from "./RMoveItem";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 /** The board's origin in the world: inside the drag band. */
 const O = { x: 360, y: 640 };
@@ -117,6 +111,26 @@ describe("RMoveItem", () => {
         expect(p.node.x).toBe(dx);
     });
 
+    it("a drag out of a container: on top while held, the container emptied and the piece opaque; moves stop at a game's piece", () => {
+        const b = board(2, [0, 1]);
+        changeGame(b);
+        const heard: string[] = [];
+        b.board.on(NodeEventType.TOUCH_MOVE, () => heard.push("move"));
+        const p = b.pieces[1]!;
+        expect([p.node.opacity, p.node.zIndex]).toEqual([0, 1]);
+        const s = worldOf(p.node);
+        InputManager.touchStart(77, s.x, s.y);
+        expect(p.node.zIndex).toBe(1000);
+        InputManager.touchMove(77, s.x + 30, s.y);
+        expect([b.boxes[1]!.getIndex(), p.node.opacity]).toEqual([-1, 255]);
+        InputManager.touchMove(77, s.x + 40, s.y);
+        InputManager.touchEnd(77, s.x + 40, s.y);
+        frame();
+        expect(p.node.zIndex).toBe(1);
+        expect([b.boxes[1]!.getIndex(), p.node.opacity]).toEqual([1, 0]);
+        expect(heard).toEqual([]);
+    });
+
     it("keeps a dragged piece inside the band of the visible area; x is free", () => {
         const root = new Node("free");
         const p = piece("p", root, 300, 640).addComponent(RMoveItem);
@@ -181,6 +195,15 @@ describe("RMoveAnswer", () => {
 });
 
 describe("RMoveGame", () => {
+    it("gives each piece its list position as z-order, which a drag gives back", () => {
+        const b = board(3, [-1]);
+        b.pieces[2]!.node.zIndex = 7;
+        moveGame(b);
+        expect(b.pieces.map((p) => p.node.zIndex)).toEqual([0, 1, 2]);
+        dragTo(b.pieces[2]!.node, -300, 0);
+        expect(b.pieces[2]!.node.zIndex).toBe(2);
+    });
+
     it("a drop on an empty container fills it; on a full one the piece goes home; every drop checks", () => {
         const b = board(2, [-1, 1], ["0,1"]);
         moveGame(b);
@@ -269,6 +292,15 @@ describe("RChangeGame", () => {
         expect(g.Selected).toBeNull();
     });
 
+    it("a reset puts the start pieces back and drops the selection", () => {
+        const b = board(2, [0, 1]);
+        const g = changeGame(b, { drag: false });
+        tap(b.pieces[0]!.node);
+        g.ResetGame();
+        expect(g.Selected).toBeNull();
+        expect(b.pieces[0]!.node.color.r).toBe(255);
+    });
+
     it("writes its board to memory when it goes and reads it back only when the counts match", () => {
         const b = board(3, [0, 1, 2]);
         changeGame(b);
@@ -315,7 +347,7 @@ describe("RChangeAndRotationGame", () => {
         expect(events()).toEqual(["MoveErr", "MoveErr", "MoveErr", "MoveErr"]);
         tap(b.pieces[1]!.node);
         expect(events().at(-1)).toBe("MoveWin");
-        expect(w.kit.capture.texts("log")).toContain("win");
+        expect(world().kit.capture.texts("log")).toContain("win");
     });
 
     it.each([
@@ -329,12 +361,29 @@ describe("RChangeAndRotationGame", () => {
         expect(b.pieces.map((p) => p.node.angle)).toEqual(angles);
     });
 
+    it("a piece sits in a container at its angle, and a turn reaches the container's copy", () => {
+        const b = board(2, [0, 1]);
+        const copy = spot("copy", b.board, 0, 400, 100).addComponent(RMoveContent);
+        b.boxes[0]!.copyContent = copy;
+        rotGame(b, { defaultRotations: "0,0", AnswerAndRotations: ["9,9|0,0"] });
+        b.boxes[1]!.node.angle = 90;
+        b.pieces[1]!.setPosAndIndex(b.boxes[1]!.node.position, 1, b.boxes[1]!);
+        expect(b.pieces[1]!.node.angle).toBe(90);
+        tap(b.pieces[0]!.node);
+        expect([b.pieces[0]!.node.angle, b.boxes[0]!.node.angle, copy.node.angle]).toEqual([90, 90, 90]);
+    });
+
     it("reports bad lengths on the console and sends nothing for them", () => {
         const b = board(2, [0, 1]);
         const g = rotGame(b, { defaultRotations: "0", AnswerAndRotations: ["0,1|0"] });
-        expect(w.kit.capture.texts("error")).toEqual(["defaultRotations length error"]);
+        expect(world().kit.capture.texts("error")).toEqual(["defaultRotations length error"]);
+        // the reset changed nothing: the pieces are still at home, drawn
+        expect(b.pieces.map((p) => [p.node.y, p.node.opacity])).toEqual([
+            [-200, 255],
+            [-200, 255],
+        ]);
         g.checkCondition();
-        expect(w.kit.capture.texts("error")).toContain("answers or rotations length error");
+        expect(world().kit.capture.texts("error")).toContain("answers or rotations length error");
         expect(events()).toEqual([]);
     });
 });
@@ -377,9 +426,16 @@ describe("JigsawPuzzle", () => {
         expect([pieces[0]!.node.x, pieces[0]!.node.y]).toEqual([0, 200]);
         expect(pieces[0]!.node.zIndex).toBe(-1);
         expect(events()).toEqual([]);
+        g.changeSound = new AudioClip();
+        vi.spyOn(Nimbus.NBAudioManager, "PlaySound").mockImplementation(() => {
+            trace.push("sound.enter");
+            return 1;
+        });
         dragTo(pieces[1]!.node, 150, 195);
-        expect(events()).toEqual(["Win"]);
+        // the check runs before the sound
+        expect(events()).toEqual(["Win", "sound"]);
         g.ResetGame();
+        expect(pieces.map((p) => p.node.children[0]!.active)).toEqual([true, true]);
         expect(pieces.map((p) => [p.node.x, p.node.y, p.placed])).toEqual([
             [-200, -200, false],
             [-100, -200, false],

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ActionWorld } from "../../../../test/harness/gameActionWorld";
+import { describe, expect, it, vi } from "vitest";
 import { frame } from "../../../../test/harness/machines";
 import {
     attach,
-    endGameWorld,
     eventMachine,
     gesture,
     piece,
     spot,
-    startGameWorld,
     trace,
+    useGameWorld,
 } from "../../../../test/harness/miniGameWorld";
-import { InputManager, Node } from "../../../engine";
+import { AudioClip, AudioState, InputManager, Node } from "../../../engine";
 import { Nimbus } from "../../../Nimbus/Nimbus";
 import { SliderDisplay } from "./SliderDisplay";
 import { SliderGame } from "./SliderGame";
@@ -19,11 +17,7 @@ import { SliderItem } from "./SliderItem";
 import { SliderLine } from "./SliderLine";
 import { SliderNode } from "./SliderNode";
 
-let w: ActionWorld;
-beforeEach(async () => {
-    w = await startGameWorld();
-});
-afterEach(() => endGameWorld(w));
+const world = useGameWorld();
 
 const O = { x: 360, y: 640 };
 const KEY = "-1_SliderGame";
@@ -70,6 +64,18 @@ function rails(
     return { g, stations, tokens, root };
 }
 
+/** Two stations 200 apart, (0, 0) and (200, 0), joined by one rail. */
+const oneRail = (defaults: string, o: Parameters<typeof rails>[3] = {}) =>
+    rails(
+        [
+            [0, 0],
+            [200, 0],
+        ],
+        [[0, 1]],
+        defaults,
+        o,
+    );
+
 /** A drag of a token from its place through board points. */
 function drag(t: SliderItem, ...pts: [number, number][]): void {
     gesture({ x: O.x + t.node.x, y: O.y + t.node.y }, ...pts.map(([x, y]) => ({ x: O.x + x, y: O.y + y })));
@@ -101,14 +107,7 @@ describe("SliderGame", () => {
         ["past halfway: it settles on the end station", 110, [1], [200, 0]],
         ["exactly halfway: back to the start", 100, [0], [0, 0]],
     ])("a release %s", (_n, x, at, p) => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0",
-        );
+        const r = oneRail("0");
         drag(r.tokens[0]!, [50, 0], [x, 0], [x, 0]);
         expect(where(r)).toEqual(at);
         expect(pos(r.tokens[0]!)).toEqual(p);
@@ -132,6 +131,75 @@ describe("SliderGame", () => {
         InputManager.touchEnd(42, O.x + 290, O.y);
         expect(where(r)).toEqual([0, 1]);
         expect(pos(t)).toEqual([0, 0]);
+    });
+
+    it.each([
+        ["a rail's own keeping distance over itemWidth", 300, 50, [250, 0]],
+        ["stations nearer than the keeping distance: the token does not move", 60, 0, [0, 0]],
+    ])("next to an occupied station: %s", (_n, far, minDis, p) => {
+        const r = rails(
+            [
+                [0, 0],
+                [far, 0],
+            ],
+            [[0, 1]],
+            "0,1",
+        );
+        r.g.Lines[0]!.itemMinDis = minDis;
+        InputManager.touchStart(43, O.x, O.y);
+        InputManager.touchMove(43, O.x + 20, O.y);
+        InputManager.touchMove(43, O.x + far - 10, O.y);
+        expect(pos(r.tokens[0]!)).toEqual(p);
+        InputManager.touchEnd(43, O.x + far - 10, O.y);
+    });
+
+    it("the move sound never overlaps itself; the end sound plays on every release", () => {
+        const r = oneRail("0");
+        r.g.moveSound = new AudioClip();
+        r.g.endSound = new AudioClip();
+        const played: string[] = [];
+        let state: number = AudioState.PLAYING;
+        vi.spyOn(Nimbus.NBAudioManager, "PlaySound").mockImplementation((c) => {
+            played.push(c === r.g.moveSound ? "move" : "end");
+            return 5;
+        });
+        vi.spyOn(Nimbus.NBAudioManager, "GetState").mockImplementation(() => state as never);
+        InputManager.touchStart(44, O.x, O.y);
+        InputManager.touchMove(44, O.x + 30, O.y);
+        InputManager.touchMove(44, O.x + 50, O.y);
+        expect(played).toEqual(["move"]);
+        state = AudioState.STOPPED;
+        InputManager.touchMove(44, O.x + 60, O.y);
+        expect(played).toEqual(["move", "move"]);
+        InputManager.touchEnd(44, O.x + 60, O.y);
+        drag(r.tokens[0]!, [0, 0]);
+        expect(played).toEqual(["move", "move", "end", "end"]);
+    });
+
+    it("a reset frees the stations first and seats the tokens at their stations' angles", () => {
+        const r = oneRail("0", { angles: [30, 60] });
+        expect(r.tokens[0]!.node.angle).toBe(30);
+        drag(r.tokens[0]!, [100, 0], [190, 0], [190, 0]);
+        expect(where(r)).toEqual([1]);
+        r.g.ResetGame();
+        expect(r.stations.map((s) => s.ItemIndex)).toEqual([0, -1]);
+    });
+
+    it("a move off every rail's band leaves the token where it was; back on the band it follows again", () => {
+        const r = oneRail("0");
+        const t = r.tokens[0]!;
+        const s = { x: O.x, y: O.y };
+        InputManager.touchStart(31, s.x, s.y);
+        InputManager.touchMove(31, O.x + 60, O.y + 2);
+        expect(pos(t)).toEqual([60, 0]);
+        // 120 units off the rail, beyond half its 100-unit touch width
+        InputManager.touchMove(31, O.x + 120, O.y + 120);
+        expect(pos(t)).toEqual([60, 0]);
+        InputManager.touchMove(31, O.x + 150, O.y + 10);
+        expect(pos(t)).toEqual([150, 0]);
+        InputManager.touchEnd(31, O.x + 150, O.y + 10);
+        frame();
+        expect(where(r)).toEqual([1]);
     });
 
     it("takes no rail with an inactive station or beyond a rail's ends; the nearer of two, the first on a tie", () => {
@@ -188,34 +256,18 @@ describe("SliderGame", () => {
         m.Items = mt;
         m._dataUUID = "mirror";
         attach(mirrorRoot);
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0",
-            { mirror: m },
-        );
+        const r = oneRail("0", { mirror: m });
         drag(r.tokens[0]!, [50, 0], [150, 0], [150, 0]);
         expect(trace.filter((t) => t === "Win.enter")).toHaveLength(1);
         expect(mt[0]!.NodeIndex).toBe(1);
         expect(mt[0]!.node.x).toBe(50);
         r.g.Answer = "1,1";
         drag(r.tokens[0]!, [150, 0], [150, 0]);
-        expect(w.kit.capture.texts("warn")).toEqual(["SliderGame 答案长度不对：rails"]);
+        expect(world().kit.capture.texts("warn")).toEqual(["SliderGame 答案长度不对：rails"]);
     });
 
     it("a token that arrives and is released there takes the station's angle; one set there at release keeps its own", () => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0",
-            { angles: [0, 90] },
-        );
+        const r = oneRail("0", { angles: [0, 90] });
         drag(r.tokens[0]!, [50, 0], [195, 0], [195, 0]);
         expect(r.tokens[0]!.node.angle).toBe(90);
         drag(r.tokens[0]!, [150, 0], [60, 0], [60, 0]);
@@ -255,21 +307,14 @@ describe("SliderGame", () => {
             "0,2",
         );
         expect(where(r)).toEqual([0, 2]);
-        expect(w.kit.capture.texts("warn")).toEqual([
+        expect(world().kit.capture.texts("warn")).toEqual([
             `[MiniGame] stored rail arrangement does not fit, defaults kept: ${JSON.stringify(stored)} (SliderGame "${KEY}" at rails)`,
         ]);
     });
 
     it("a bad defaultItemPos entry is reported with the token's path; a touch on that token does nothing", () => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0,7",
-        );
-        expect(w.kit.capture.texts("error")).toEqual([
+        const r = oneRail("0,7");
+        expect(world().kit.capture.texts("error")).toEqual([
             "SliderItem defaultItemPos NodeIndex 配置错误，数值超过了Nodes数组长度 :rails/tok1",
         ]);
         const lost = r.tokens[1]!;
@@ -280,16 +325,8 @@ describe("SliderGame", () => {
     });
 
     it("a defaultItemPos of the wrong count places nothing and attaches no handler", () => {
-        const r = rails(
-            [
-                [0, 0],
-                [200, 0],
-            ],
-            [[0, 1]],
-            "0,1",
-            { tokens: 1 },
-        );
-        expect(w.kit.capture.texts("error")).toEqual(["SliderGame defaultItemPos 配置错误:rails"]);
+        const r = oneRail("0,1", { tokens: 1 });
+        expect(world().kit.capture.texts("error")).toEqual(["SliderGame defaultItemPos 配置错误:rails"]);
         expect(r.tokens[0]!.node.hasTouchListeners()).toBe(false);
     });
 });

@@ -56,7 +56,6 @@ export class SliderGame extends MiniGame {
     _dataUUID = "-1";
 
     private m_Drag: SliderItem | null = null;
-    private m_Line: SliderLine | null = null;
     private m_Start: SliderNode | null = null;
     private m_End: SliderNode | null = null;
     private m_Attached = false;
@@ -131,7 +130,6 @@ export class SliderGame extends MiniGame {
         this.m_Drag = token;
         this.m_Start = station;
         this.m_End = null;
-        this.m_Line = null;
     }
 
     private onMove(e: EventTouch): void {
@@ -139,14 +137,13 @@ export class SliderGame extends MiniGame {
         const start = this.m_Start;
         if (!token || !start) return;
         const p = this.node.convertToNodeSpaceAR(e.getLocation());
+        // off every rail's band the move does nothing; the end station found earlier stays
         const line = this.findLine(start, p);
-        if (line) {
-            this.m_Line = line;
-            this.m_End = line.startNode === start ? line.endNode : line.startNode;
-        }
-        if (!this.m_Line || !this.m_End) return;
+        if (!line) return;
+        this.m_End = line.startNode === start ? line.endNode : line.startNode;
+        if (!this.m_End) return;
         this.playMove();
-        this.follow(token, start, this.m_End, this.m_Line, p);
+        this.follow(token, start, this.m_End, line, p);
         this.arrive(token);
     }
 
@@ -201,7 +198,6 @@ export class SliderGame extends MiniGame {
         this.move(token, start, end);
         this.m_Start = end;
         this.m_End = null;
-        this.m_Line = null;
     }
 
     private move(token: SliderItem, from: SliderNode, to: SliderNode): void {
@@ -227,7 +223,6 @@ export class SliderGame extends MiniGame {
         this.m_Drag = null;
         this.m_Start = null;
         this.m_End = null;
-        this.m_Line = null;
         this.check();
     }
 
