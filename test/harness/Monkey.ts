@@ -51,6 +51,12 @@ export function shippedMachines(root = join(ROOT, "assets")): Map<string, Set<st
     return out;
 }
 
+/** "AnswerTipNumber" of the shipped start values: the length of the record's walkthrough arrays. */
+export function shippedTipNumber(root = join(ROOT, "assets")): number {
+    const init = JSON.parse(readFileSync(join(root, "resBundle/Configs/InitConfig.json"), "utf8"));
+    return init.UserInfo.AnswerTipNumber as number;
+}
+
 /** The ids of every item of the shipped item table. */
 export function shippedItems(root = join(ROOT, "assets")): string[] {
     const rows = JSON.parse(readFileSync(join(root, "resBundle/Configs/ItemConfig.json"), "utf8")) as { ID: unknown }[];

@@ -1,14 +1,14 @@
 // Random play over every level. MONKEY_SEED picks another seed (MONKEY_ACTIONS another length); a seed that
 // once failed joins REGRESSION_SEEDS.
 import { describe, expect, it } from "vitest";
-import { recordFaults, shippedMachines } from "../harness/Monkey";
+import { recordFaults, shippedMachines, shippedTipNumber } from "../harness/Monkey";
 import { MONKEY_LEVELS, runMonkey } from "./monkeyRun";
 
 const SEED = Number(process.env.MONKEY_SEED ?? 20261228);
 const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 10_000);
 /** Seeds that found a fault, each with the length of run that found it. */
 const REGRESSION_SEEDS: [number, number][] = [];
-const TIP_NUMBER = 258;
+const TIP_NUMBER = shippedTipNumber();
 
 describe("the monkey", () => {
     it(`plays ${ACTIONS} random actions over every level with seed ${SEED}: nothing thrown or logged, the record keeps its rules`, async () => {
@@ -56,8 +56,12 @@ describe("the record's rules", () => {
 
     it.each([
         ["a bag count of 0", { BagItems: [{ ID: "361001", Count: 0 }] }, "bag entry below 1"],
-        ["a short node array", { AnswerTipNodes: [true] }, "AnswerTipNodes is not 258 booleans: 1 entries"],
-        ["a node array of texts", { UnLockTipNodes: Array(TIP_NUMBER).fill("x") }, "UnLockTipNodes is not 258"],
+        ["a short node array", { AnswerTipNodes: [true] }, `AnswerTipNodes is not ${TIP_NUMBER} booleans: 1 entries`],
+        [
+            "a node array of texts",
+            { UnLockTipNodes: Array(TIP_NUMBER).fill("x") },
+            `UnLockTipNodes is not ${TIP_NUMBER}`,
+        ],
         ["gold below 0", { Gold: -5 }, "Gold below 0: -5"],
         [
             "a machine that is not shipped",

@@ -5,12 +5,19 @@
 import { Director } from "../../src/engine";
 import { Random } from "../../src/engine/core/Random";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
-import { Monkey, type MonkeyAction, recordFaults, shippedItems, shippedMachines } from "../harness/Monkey";
+import {
+    Monkey,
+    type MonkeyAction,
+    recordFaults,
+    shippedItems,
+    shippedMachines,
+    shippedTipNumber,
+} from "../harness/Monkey";
 import { type Booted, boot, shutdown } from "./bootKit";
 
 export const MONKEY_LEVELS = ["Level10", "Level11", "Level12", "Level13", "Level14", "Level20"];
 const RECORD_KEY = "glyph42_UserInfo";
-const TIP_NUMBER = 258;
+const TIP_NUMBER = shippedTipNumber();
 /** The three starts of each level, by the share of its actions played before them. */
 const STARTS = [0, 1 / 3, 2 / 3];
 /** Actions shown before a failing one. */
