@@ -15,17 +15,10 @@ const storedBag = (page: Page) =>
 
 describe("local storage full to its quota mid-level", () => {
     it("the key stays in memory, one line logged; with room made the next tick stores it; a reload has it", async () => {
+        // openTitle seeds a returning player on every load; a reload here must find what the game stored instead
         const page = await openTitle(site, () => {
-            // a player past the hall's story who accepted the agreement; a reload keeps what the game stored
-            if (localStorage.getItem("glyph42_UserInfo")) return;
-            localStorage.setItem("glyph42_user_agreement", "true");
-            localStorage.setItem("glyph42_TutorOver", "true");
-            const done = { dataType: "Map", value: [["sw10_story_fsm", "Done"]] };
-            const record = { ver: 1, CurChapter: 1, NextChapterIsUnlock: false, BagItems: [], FsmStates: done };
-            localStorage.setItem(
-                "glyph42_UserInfo",
-                JSON.stringify({ ...record, Peoples: { dataType: "Map", value: [] } }),
-            );
+            const kept = sessionStorage.getItem("kept_record");
+            if (kept) localStorage.setItem("glyph42_UserInfo", kept);
         });
         await startLevel10(page);
         await engine(page, "window.__engine.Nimbus.NBUIManager.GetUICtrl(2).View.node.activeInHierarchy");
@@ -69,6 +62,7 @@ describe("local storage full to its quota mid-level", () => {
             '[store] writes are stored again: "glyph42_UserInfo"',
         ]);
 
+        await page.evaluate(() => sessionStorage.setItem("kept_record", localStorage.getItem("glyph42_UserInfo")!));
         await page.reload();
         await engine(page, "window.__engine?.Director.sceneName === 'Welcome'");
         await page.evaluate(() => {
