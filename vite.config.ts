@@ -107,12 +107,27 @@ function pixiWebGLOnly(): Plugin {
     };
 }
 
+/**
+ * The engine hands PixiJS decoded images only (never a video element), so the build leaves out the video
+ * texture source PixiJS registers beside its image sources.
+ */
+function pixiNoVideo(): Plugin {
+    const init = /pixi\.js\/lib\/rendering\/init\.mjs$/;
+    return {
+        name: "pixi-no-video",
+        transform(code, id) {
+            if (!init.test(id.replace(/\\/g, "/"))) return null;
+            return code.replace(/^import \{ VideoSource \} from '[^']+';\n/m, "").replace(/\bVideoSource,\s*/, "");
+        },
+    };
+}
+
 // The game's bundles under assets/ are served (and copied into dist/) as they are, at the site root.
 export default defineConfig({
     root: ".",
     base: "./",
     publicDir: "assets",
-    plugins: [manifests(), preloadManifests(), noNotesInDist(), pixiUnusedExtensions(), pixiWebGLOnly()],
+    plugins: [manifests(), preloadManifests(), noNotesInDist(), pixiUnusedExtensions(), pixiWebGLOnly(), pixiNoVideo()],
     build: {
         outDir: "dist",
         assetsDir: "_app",

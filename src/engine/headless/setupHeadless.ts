@@ -1,4 +1,4 @@
-import { md5 } from "js-md5";
+import { md5 } from "../platform/md5";
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngineFacade";
 import { HostTimers } from "../core/HostTimers";
