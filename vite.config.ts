@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.ts";
+import { type FolderPacks, packFolders } from "./scripts/gen-packs.ts";
 
 /**
  * Bundle manifests are generated, never edited: written once the config is resolved, before the dev
@@ -122,12 +123,62 @@ function pixiNoVideo(): Plugin {
     };
 }
 
+/**
+ * The built site packs each bundle folder's small text files into one file (see scripts/gen-packs.ts) and
+ * writes the index of the packs into the page, for the loader's reading ahead; the pack of the main bundle's
+ * top folder, which holds the boot scene, is fetched as the page loads.
+ */
+function folderPacks(): Plugin {
+    let assets = "";
+    let packs: FolderPacks = { index: {}, files: [] };
+    return {
+        name: "folder-packs",
+        apply: "build",
+        configResolved(config) {
+            assets = resolve(config.root, "assets");
+        },
+        buildStart() {
+            packs = packFolders(assets);
+        },
+        generateBundle() {
+            for (const p of packs.files) this.emitFile({ type: "asset", fileName: p.fileName, source: p.text });
+        },
+        transformIndexHtml() {
+            const top = packs.index.main?.[""];
+            const tags: HtmlTagDescriptor[] = [
+                {
+                    tag: "script",
+                    attrs: { type: "application/json", id: "asset-packs" },
+                    children: JSON.stringify(packs.index).replace(/</g, "\\u003c"),
+                    injectTo: "head",
+                },
+            ];
+            if (top) {
+                tags.push({
+                    tag: "link",
+                    attrs: { rel: "preload", href: `./${top}`, as: "fetch", crossorigin: "anonymous" },
+                    injectTo: "head",
+                });
+            }
+            return tags;
+        },
+    };
+}
+
 // The game's bundles under assets/ are served (and copied into dist/) as they are, at the site root.
 export default defineConfig({
     root: ".",
     base: "./",
     publicDir: "assets",
-    plugins: [manifests(), preloadManifests(), noNotesInDist(), pixiUnusedExtensions(), pixiWebGLOnly(), pixiNoVideo()],
+    plugins: [
+        manifests(),
+        preloadManifests(),
+        noNotesInDist(),
+        pixiUnusedExtensions(),
+        pixiWebGLOnly(),
+        pixiNoVideo(),
+        folderPacks(),
+    ],
     build: {
         outDir: "dist",
         assetsDir: "_app",

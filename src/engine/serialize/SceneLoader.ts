@@ -288,6 +288,38 @@ export function collectAssetRefs(data: unknown, file = "(data)"): AssetRef[] {
     return [...found.values()];
 }
 
+/**
+ * The asset references stored anywhere in a file's data (`{"asset": "<path>", "bundle"?: "<name>"}`), each once,
+ * found without reading the file: no check, no node built and no type known. For guesses such as reading ahead.
+ */
+export function storedAssetPaths(data: unknown): { bundle?: string; path: string }[] {
+    const found = new Map<string, { bundle?: string; path: string }>();
+    const stack: unknown[] = [data];
+    while (stack.length > 0) {
+        const v = stack.pop();
+        if (Array.isArray(v)) {
+            for (const x of v) if (typeof x === "object" && x !== null) stack.push(x);
+            continue;
+        }
+        if (typeof v !== "object" || v === null) continue;
+        const o = v as Record<string, unknown>;
+        if (typeof o.asset === "string" && o.asset !== "") {
+            const keys = Object.keys(o);
+            const bundle = o.bundle;
+            if ((keys.length === 1 || (keys.length === 2 && typeof bundle === "string")) && keys.includes("asset")) {
+                const ref = typeof bundle === "string" ? { bundle, path: o.asset } : { path: o.asset };
+                found.set(JSON.stringify([ref.bundle, ref.path]), ref);
+                continue;
+            }
+        }
+        for (const k in o) {
+            const x = o[k];
+            if (typeof x === "object" && x !== null) stack.push(x);
+        }
+    }
+    return [...found.values()];
+}
+
 function resolver(opts: BuildOptions): ReadContext["asset"] {
     return (ref, place, at, ctx) => {
         const where = ref.bundle === undefined ? "in the file's bundle" : `in bundle "${ref.bundle}"`;
