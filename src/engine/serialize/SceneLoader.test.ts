@@ -151,10 +151,15 @@ describe("building in two steps", () => {
         expect(storedAssetPaths(lookalikes).sort(byPath)).toEqual([{ path: "deep" }, { bundle: "other", path: "z" }]);
     });
 
-    it("reports the other problems of the file already when listing assets", () => {
+    it("reports the other problems of the file already when listing assets, components' fields too", () => {
         expect(() => collectAssetRefs(prefab({ name: "P", angel: 3 }), "p.json")).toThrow(
             '[scene] unknown key: "angel", expected a node key; did you mean "angle"? (p.json at root.angel)',
         );
+        const door = { name: "P", components: [{ class: "TDoor", side: "up" }] };
+        const listing = () => collectAssetRefs(prefab(door), "p.json");
+        const building = () => buildNodeTree(prefab(door), { file: "p.json", resolveAsset });
+        expect(listing).toThrow(DataError);
+        expect(String(catchError(listing))).toBe(String(catchError(building)));
     });
 
     it("builds a scene file into a Scene and refuses a prefab", () => {
@@ -176,6 +181,15 @@ describe("building in two steps", () => {
 });
 
 // ---- errors ------------------------------------------------------------------------------------
+
+function catchError(run: () => unknown): unknown {
+    try {
+        run();
+    } catch (e) {
+        return e;
+    }
+    return null;
+}
 
 function prefab(root: unknown): unknown {
     return { format: 1, type: "prefab", name: "P", root };

@@ -32,6 +32,7 @@ function readFile(
     file: string,
     asset: ReadContext["asset"],
     makeRoot: (name: string) => Node,
+    dry = false,
 ): FileRead {
     const ctx: ReadContext = {
         file,
@@ -40,6 +41,7 @@ function readFile(
         asset,
         completed: [],
         depth: 0,
+        dry,
     };
     const ids = new Map<string, Node | Component>();
     if (!isPlainObject(data)) {
@@ -224,7 +226,7 @@ function readComponent(
         if (typeof v.enabled === "boolean") comp.enabled = v.enabled;
         else problem(ctx, here, `wrong value: ${showValue(v.enabled)}, expected true or false`, "enabled");
     }
-    const obj = comp as unknown as Record<string, unknown>;
+    const obj = ctx.dry ? {} : (comp as unknown as Record<string, unknown>);
     readFields(obj, cls, ComponentRegistry.fieldsOf(cls), v, here, ctx, COMPONENT_KEYS);
     ctx.completed.push(comp);
 }
@@ -283,6 +285,7 @@ export function collectAssetRefs(data: unknown, file = "(data)"): AssetRef[] {
             return null;
         },
         (name) => new Node(name),
+        true,
     );
     read.ctx.problems.throwIfAny();
     return [...found.values()];
