@@ -124,6 +124,33 @@ function pixiNoVideo(): Plugin {
 }
 
 /**
+ * PixiJS's canvas helpers probe the 2D canvas's blend modes as their module loads, for tinting in its canvas
+ * renderer; the game draws with WebGL, so the build makes the probe run only when something asks for it.
+ */
+function pixiLazyCanvasProbe(): Plugin {
+    const utils = /pixi\.js\/lib\/rendering\/renderers\/canvas\/utils\/canvasUtils\.mjs$/;
+    const probe = "canUseMultiply: canUseNewCanvasBlendModes(),";
+    const tint =
+        "canvasUtils.tintMethod = canvasUtils.canUseMultiply ? canvasUtils.tintWithMultiply : canvasUtils.tintWithPerPixel;";
+    return {
+        name: "pixi-lazy-canvas-probe",
+        transform(code, id) {
+            if (!utils.test(id.replace(/\\/g, "/")) || !code.includes(probe) || !code.includes(tint)) return null;
+            return code.replace(probe, "get canUseMultiply() { return canUseNewCanvasBlendModes(); },").replace(
+                tint,
+                `let tintMethod = null;
+Object.defineProperty(canvasUtils, "tintMethod", {
+  configurable: true,
+  enumerable: true,
+  get() { return tintMethod ??= canvasUtils.canUseMultiply ? canvasUtils.tintWithMultiply : canvasUtils.tintWithPerPixel; },
+  set(v) { tintMethod = v; },
+});`,
+            );
+        },
+    };
+}
+
+/**
  * The built site packs each bundle folder's small text files into one file (see scripts/gen-packs.ts) and
  * writes the index of the packs into the page, for the loader's reading ahead; the pack of the main bundle's
  * top folder, which holds the boot scene, is fetched as the page loads.
@@ -177,6 +204,7 @@ export default defineConfig({
         pixiUnusedExtensions(),
         pixiWebGLOnly(),
         pixiNoVideo(),
+        pixiLazyCanvasProbe(),
         folderPacks(),
     ],
     build: {
