@@ -9,6 +9,8 @@ import type { PackIndex } from "../src/engine/web/FetchAssetLoader";
 const TEXT = [".json", ".svg", ".txt"];
 /** Larger folders are left to be read file by file: reading one file ahead must not fetch a great deal. */
 const MAX_PACK_BYTES = 256 * 1024;
+/** An SVG that names another file (not a part of itself, not inline data) draws only from its own address. */
+const OUTSIDE_REF = /(?:href\s*=\s*["'](?!#|data:))|(?:url\(\s*["']?(?!#|data:))/;
 
 export interface FolderPacks {
     index: PackIndex;
@@ -48,6 +50,7 @@ export function packFolders(assetsDir: string): FolderPacks {
             let bytes = 0;
             for (const f of [...set].sort()) {
                 const text = readFileSync(join(dir, f), "utf8");
+                if (f.endsWith(".svg") && OUTSIDE_REF.test(text)) continue;
                 bytes += Buffer.byteLength(text);
                 files[f] = text;
             }

@@ -19,12 +19,15 @@ beforeEach(() => {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 describe("folder packs", () => {
-    it("packs each folder's text files by bundle-relative name; bitmaps, sound, lone files and big folders stay out", () => {
+    it("packs each folder's text files by bundle-relative name; bitmaps, sound, SVGs naming other files, lone files and big folders stay out", () => {
         put("Boot.scene.json", '{"s":1}');
         put("bg.svg", "<svg/>");
         put("ui/Configs/A.json", '{"a":1}');
         put("ui/Configs/B.txt", "b");
         put("ui/Configs/pic.png", "png");
+        put("ui/Configs/framed.svg", '<svg><image href="pic.png"/></svg>');
+        put("ui/Configs/styled.svg", '<svg><rect style="fill:url(tile.png)"/></svg>');
+        put("ui/Configs/own.svg", '<svg><use href="#a"/><rect fill="url(#g)"/></svg>');
         put("ui/Sound/click.wav", "wav");
         put("ui/Sound/beep.json", "{}");
         put("ui/Big/one.json", JSON.stringify("x".repeat(200 * 1024)));
@@ -35,7 +38,11 @@ describe("folder packs", () => {
         const text = Object.fromEntries(files.map((f) => [f.fileName, JSON.parse(f.text)]));
         expect(text).toEqual({
             "_packs/p0.json": { "Boot.scene.json": '{"s":1}', "bg.svg": "<svg/>" },
-            "_packs/p1.json": { "Configs/A.json": '{"a":1}', "Configs/B.txt": "b" },
+            "_packs/p1.json": {
+                "Configs/A.json": '{"a":1}',
+                "Configs/B.txt": "b",
+                "Configs/own.svg": '<svg><use href="#a"/><rect fill="url(#g)"/></svg>',
+            },
         });
     });
 });
