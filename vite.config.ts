@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.ts";
+import { type FolderPacks, packFolders } from "./scripts/gen-packs.ts";
 
 /**
  * Bundle manifests are generated, never edited: written once the config is resolved, before the dev
@@ -107,12 +108,105 @@ function pixiWebGLOnly(): Plugin {
     };
 }
 
+/**
+ * The engine hands PixiJS decoded images only (never a video element), so the build leaves out the video
+ * texture source PixiJS registers beside its image sources.
+ */
+function pixiNoVideo(): Plugin {
+    const init = /pixi\.js\/lib\/rendering\/init\.mjs$/;
+    return {
+        name: "pixi-no-video",
+        transform(code, id) {
+            if (!init.test(id.replace(/\\/g, "/"))) return null;
+            return code.replace(/^import \{ VideoSource \} from '[^']+';\n/m, "").replace(/\bVideoSource,\s*/, "");
+        },
+    };
+}
+
+/**
+ * PixiJS's canvas helpers probe the 2D canvas's blend modes as their module loads, for tinting in its canvas
+ * renderer; the game draws with WebGL, so the build makes the probe run only when something asks for it.
+ */
+function pixiLazyCanvasProbe(): Plugin {
+    const utils = /pixi\.js\/lib\/rendering\/renderers\/canvas\/utils\/canvasUtils\.mjs$/;
+    const probe = "canUseMultiply: canUseNewCanvasBlendModes(),";
+    const tint =
+        "canvasUtils.tintMethod = canvasUtils.canUseMultiply ? canvasUtils.tintWithMultiply : canvasUtils.tintWithPerPixel;";
+    return {
+        name: "pixi-lazy-canvas-probe",
+        transform(code, id) {
+            if (!utils.test(id.replace(/\\/g, "/")) || !code.includes(probe) || !code.includes(tint)) return null;
+            return code.replace(probe, "get canUseMultiply() { return canUseNewCanvasBlendModes(); },").replace(
+                tint,
+                `let tintMethod = null;
+Object.defineProperty(canvasUtils, "tintMethod", {
+  configurable: true,
+  enumerable: true,
+  get() { return tintMethod ??= canvasUtils.canUseMultiply ? canvasUtils.tintWithMultiply : canvasUtils.tintWithPerPixel; },
+  set(v) { tintMethod = v; },
+});`,
+            );
+        },
+    };
+}
+
+/**
+ * The built site packs each bundle folder's small text files into one file (see scripts/gen-packs.ts) and
+ * writes the index of the packs into the page, for the loader's reading ahead; the pack of the main bundle's
+ * top folder, which holds the boot scene, is fetched as the page loads.
+ */
+function folderPacks(): Plugin {
+    let assets = "";
+    let packs: FolderPacks = { index: {}, files: [] };
+    return {
+        name: "folder-packs",
+        apply: "build",
+        configResolved(config) {
+            assets = resolve(config.root, "assets");
+        },
+        buildStart() {
+            packs = packFolders(assets);
+        },
+        generateBundle() {
+            for (const p of packs.files) this.emitFile({ type: "asset", fileName: p.fileName, source: p.text });
+        },
+        transformIndexHtml() {
+            const top = packs.index.main?.[""];
+            const tags: HtmlTagDescriptor[] = [
+                {
+                    tag: "script",
+                    attrs: { type: "application/json", id: "asset-packs" },
+                    children: JSON.stringify(packs.index).replace(/</g, "\\u003c"),
+                    injectTo: "head",
+                },
+            ];
+            if (top) {
+                tags.push({
+                    tag: "link",
+                    attrs: { rel: "preload", href: `./${top}`, as: "fetch", crossorigin: "anonymous" },
+                    injectTo: "head",
+                });
+            }
+            return tags;
+        },
+    };
+}
+
 // The game's bundles under assets/ are served (and copied into dist/) as they are, at the site root.
 export default defineConfig({
     root: ".",
     base: "./",
     publicDir: "assets",
-    plugins: [manifests(), preloadManifests(), noNotesInDist(), pixiUnusedExtensions(), pixiWebGLOnly()],
+    plugins: [
+        manifests(),
+        preloadManifests(),
+        noNotesInDist(),
+        pixiUnusedExtensions(),
+        pixiWebGLOnly(),
+        pixiNoVideo(),
+        pixiLazyCanvasProbe(),
+        folderPacks(),
+    ],
     build: {
         outDir: "dist",
         assetsDir: "_app",

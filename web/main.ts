@@ -64,9 +64,11 @@ async function main(): Promise<void> {
     // starting the engine installs the file loader at once: while the renderer starts, the main bundle's
     // manifest and the boot scene's files come (read ahead: the loads below are served what arrived)
     const starting = startWebEngine({ container, background: "#15121c" });
-    // then, below them, the boot batch's
+    // and the boot batch's beside them (the boot scene's files come in one pack the page fetches as it loads)
     assetManager.loadBundle("main", (err) => {
-        if (!err) void assetManager.prefetchScene(BOOT_SCENE).then(() => Launch.PrefetchBoot());
+        if (err) return;
+        void assetManager.prefetchScene(BOOT_SCENE);
+        Launch.PrefetchBoot();
     });
     const engine = await starting;
     bridgeHostGlobals();

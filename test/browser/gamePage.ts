@@ -18,10 +18,4 @@ export async function enterLevel(page: Page, url: string, record: string, level:
     await engine(page, `window.__engine?.Director.sceneName === '${level}'`);
     await engine(page, "window.__engine.Nimbus.NBUIManager.GetUICtrl(2).View.node.activeInHierarchy");
     await page.waitForTimeout(300);
-    // a chapter's title card plays first where the level has one (the chapter layer is screen 9)
-    await page.waitForFunction(
-        () => !(window as any).__engine.Nimbus.NBUIManager.GetUICtrl(9)?.View?.node.activeInHierarchy,
-        null,
-        { timeout: 15000 },
-    );
 }

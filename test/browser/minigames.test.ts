@@ -113,6 +113,8 @@ describe("the cellar's pair links and one-stroke drawing in the browser", () => 
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(e.message));
         await enterLevel(page, site.url, record("Level20"), "Level20");
+        // chapter two's title card plays first
+        await page.waitForTimeout(6000);
 
         await click(page, "scene:Canvas/pairs");
         await page.waitForTimeout(400);

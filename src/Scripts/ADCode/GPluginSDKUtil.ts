@@ -8,6 +8,9 @@ import type { NBSystem } from "./NBPluginSDK/NBSystem";
 import { NBPluginSDKVivo } from "./NBPluginSDK/OppoVivoMini/NBPluginSDKVivo";
 import { NBPluginSDKWeb } from "./NBPluginSDK/Web/NBPluginSDKWeb";
 
+/** The bundle of the plugins' configuration texts. */
+const CONFIG_BUNDLE = "resources";
+
 /** The analytics configuration text: the resources hold no analytics configuration. */
 const ANALYSIS_CONFIG = "";
 
@@ -61,9 +64,14 @@ export class GPluginSDKUtil {
         NBPluginSDKMgr.InitAnalysis(ANALYSIS_CONFIG);
     }
 
+    /** Reads the configuration texts ahead (all the bundle holds), uncounted: the boot asks for them later. */
+    static PrefetchConfigTexts(): void {
+        assetManager.prefetchDirs(CONFIG_BUNDLE, [["", TextAsset]]);
+    }
+
     /** A text asset of the default bundle "resources"; the empty text (logged) when it cannot be loaded. */
     static LoadConfigText(name: string, cb: (text: string) => void): void {
-        assetManager.loadBundle("resources", (err, bundle) => {
+        assetManager.loadBundle(CONFIG_BUNDLE, (err, bundle) => {
             if (err || !bundle) {
                 Logger.error(`[plugin] configuration bundle failed to load: resources (${name})`, err);
                 cb("");

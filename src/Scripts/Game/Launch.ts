@@ -102,6 +102,7 @@ export class Launch extends Component {
      */
     static PrefetchBoot(): void {
         assetManager.prefetchDirs(RES_BUNDLE, BOOT_BATCH);
+        GPluginSDKUtil.PrefetchConfigTexts();
     }
 
     /** True in the gold edition. */

@@ -1,6 +1,6 @@
 import { safeCall } from "../core/ErrorBoundary";
 import { Logger } from "../core/Logger";
-import { collectAssetRefs } from "../serialize/SceneLoader";
+import { collectAssetRefs, storedAssetPaths } from "../serialize/SceneLoader";
 import type { Asset } from "./Asset";
 import type { AssetLoaderBackend } from "./AssetLoaderBackend";
 import { type AssetClass, AssetTypes } from "./AssetTypes";
@@ -195,7 +195,7 @@ class AssetManagerImpl implements BundleHost {
 
     /**
      * Reads ahead, uncounted, the files a batch will certainly ask for: those under each folder of a bundle (of
-     * the folder's type), and what they refer to. Opens the bundle when it is not open. As `prefetchScene`,
+     * the folder's type), and what they refer to two levels down. Opens the bundle when it is not open. As `prefetchScene`,
      * only with a backend that reads ahead; failures are left to the batch.
      */
     prefetchDirs(bundleName: string, dirs: readonly (readonly [string, AssetClass])[]): void {
@@ -204,7 +204,7 @@ class AssetManagerImpl implements BundleHost {
             (b) => {
                 for (const [dir, type] of dirs) {
                     for (const info of b.getDirWithPath(dir, type))
-                        this.prefetchEntry(b, b._entry(info.path, info.ctor), 1);
+                        this.prefetchEntry(b, b._entry(info.path, info.ctor), 2);
                 }
             },
             () => {},
@@ -231,16 +231,17 @@ class AssetManagerImpl implements BundleHost {
         if (kind !== "SceneAsset" && kind !== "Prefab") return;
         const text = await backend.prefetch(bundle.name, entry.file, "text");
         if (text === null || depth === 0) return;
-        let refs: AssetRef[];
+        let data: unknown;
         try {
-            refs = collectAssetRefs(JSON.parse(text), entry.file);
+            data = JSON.parse(text);
         } catch {
             return;
         }
+        // a quick look for stored references, no file read: a guess costs a read at most, the load checks
         const more: Promise<void>[] = [];
-        for (const r of refs) {
+        for (const r of storedAssetPaths(data)) {
             const b = this.bundles.get(r.bundle || bundle.name);
-            if (b) more.push(this.prefetchEntry(b, b._entry(r.path, r.type), depth - 1));
+            for (const e of b?._filesOf(r.path) ?? []) more.push(this.prefetchEntry(b!, e, depth - 1));
         }
         await Promise.all(more);
     }

@@ -96,6 +96,16 @@ export class Bundle implements AssetOwner {
         return this.byPath.get(normPath(path))?.find((e) => AssetTypes.matches(e.ctor, type)) ?? null;
     }
 
+    /**
+     * @internal the entries of a path, one per file, for reading ahead where the type is not known; none when
+     * any asset of the path is loaded or loading.
+     */
+    _filesOf(path: string): ResolvedEntry[] {
+        const list = this.byPath.get(normPath(path)) ?? [];
+        if (list.some((e) => this._has(e))) return [];
+        return list.filter((e, i) => list.findIndex((o) => o.file === e.file) === i);
+    }
+
     /** @internal true when the entry's asset is loaded or loading. */
     _has(entry: ResolvedEntry): boolean {
         const k = key(entry.path, entry.ctor);

@@ -1,8 +1,8 @@
-import { md5 } from "js-md5";
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngineFacade";
 import { HostTimers } from "../core/HostTimers";
 import { Services } from "../platform/Hosts";
+import { md5 } from "../platform/md5";
 import type { KeyValueStorage } from "../platform/Storage";
 import { OS, Platform, type SysInfo, sys } from "../platform/Sys";
 import { FsAssetLoader } from "./FsAssetLoader";

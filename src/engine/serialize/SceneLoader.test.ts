@@ -10,7 +10,7 @@ import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { DataError } from "./DataError";
-import { buildNodeTree, buildScene, collectAssetRefs } from "./SceneLoader";
+import { buildNodeTree, buildScene, collectAssetRefs, storedAssetPaths } from "./SceneLoader";
 
 const FIXTURES = join(import.meta.dirname, "../../../test/fixtures/serialize");
 const fixture = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES, name), "utf8"));
@@ -138,10 +138,28 @@ describe("building in two steps", () => {
         ]);
     });
 
-    it("reports the other problems of the file already when listing assets", () => {
+    it("finds the same references by a quick look over the data, and only objects shaped as references", () => {
+        const data = fixture("room.scene.json");
+        const full = collectAssetRefs(data, "room.scene.json").map(({ type: _, ...r }) => r);
+        const byPath = (a: { path: string }, b: { path: string }) => a.path.localeCompare(b.path);
+        expect(storedAssetPaths(data).sort(byPath)).toEqual(full.sort(byPath));
+        const lookalikes = {
+            a: [{ asset: "x", extra: 1 }, { asset: "" }, { asset: 3 }, { asset: "y", bundle: 2 }],
+            b: [[{ asset: "deep" }, { asset: "deep" }]],
+            c: { asset: "z", bundle: "other" },
+        };
+        expect(storedAssetPaths(lookalikes).sort(byPath)).toEqual([{ path: "deep" }, { bundle: "other", path: "z" }]);
+    });
+
+    it("reports the other problems of the file already when listing assets, components' fields too", () => {
         expect(() => collectAssetRefs(prefab({ name: "P", angel: 3 }), "p.json")).toThrow(
             '[scene] unknown key: "angel", expected a node key; did you mean "angle"? (p.json at root.angel)',
         );
+        const door = { name: "P", components: [{ class: "TDoor", side: "up" }] };
+        const listing = () => collectAssetRefs(prefab(door), "p.json");
+        const building = () => buildNodeTree(prefab(door), { file: "p.json", resolveAsset });
+        expect(listing).toThrow(DataError);
+        expect(String(catchError(listing))).toBe(String(catchError(building)));
     });
 
     it("builds a scene file into a Scene and refuses a prefab", () => {
@@ -163,6 +181,15 @@ describe("building in two steps", () => {
 });
 
 // ---- errors ------------------------------------------------------------------------------------
+
+function catchError(run: () => unknown): unknown {
+    try {
+        run();
+    } catch (e) {
+        return e;
+    }
+    return null;
+}
 
 function prefab(root: unknown): unknown {
     return { format: 1, type: "prefab", name: "P", root };

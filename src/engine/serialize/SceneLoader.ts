@@ -32,6 +32,7 @@ function readFile(
     file: string,
     asset: ReadContext["asset"],
     makeRoot: (name: string) => Node,
+    dry = false,
 ): FileRead {
     const ctx: ReadContext = {
         file,
@@ -40,6 +41,7 @@ function readFile(
         asset,
         completed: [],
         depth: 0,
+        dry,
     };
     const ids = new Map<string, Node | Component>();
     if (!isPlainObject(data)) {
@@ -224,7 +226,7 @@ function readComponent(
         if (typeof v.enabled === "boolean") comp.enabled = v.enabled;
         else problem(ctx, here, `wrong value: ${showValue(v.enabled)}, expected true or false`, "enabled");
     }
-    const obj = comp as unknown as Record<string, unknown>;
+    const obj = ctx.dry ? {} : (comp as unknown as Record<string, unknown>);
     readFields(obj, cls, ComponentRegistry.fieldsOf(cls), v, here, ctx, COMPONENT_KEYS);
     ctx.completed.push(comp);
 }
@@ -283,8 +285,41 @@ export function collectAssetRefs(data: unknown, file = "(data)"): AssetRef[] {
             return null;
         },
         (name) => new Node(name),
+        true,
     );
     read.ctx.problems.throwIfAny();
+    return [...found.values()];
+}
+
+/**
+ * The asset references stored anywhere in a file's data (`{"asset": "<path>", "bundle"?: "<name>"}`), each once,
+ * found without reading the file: no check, no node built and no type known. For guesses such as reading ahead.
+ */
+export function storedAssetPaths(data: unknown): { bundle?: string; path: string }[] {
+    const found = new Map<string, { bundle?: string; path: string }>();
+    const stack: unknown[] = [data];
+    while (stack.length > 0) {
+        const v = stack.pop();
+        if (Array.isArray(v)) {
+            for (const x of v) if (typeof x === "object" && x !== null) stack.push(x);
+            continue;
+        }
+        if (typeof v !== "object" || v === null) continue;
+        const o = v as Record<string, unknown>;
+        if (typeof o.asset === "string" && o.asset !== "") {
+            const keys = Object.keys(o);
+            const bundle = o.bundle;
+            if ((keys.length === 1 || (keys.length === 2 && typeof bundle === "string")) && keys.includes("asset")) {
+                const ref = typeof bundle === "string" ? { bundle, path: o.asset } : { path: o.asset };
+                found.set(JSON.stringify([ref.bundle, ref.path]), ref);
+                continue;
+            }
+        }
+        for (const k in o) {
+            const x = o[k];
+            if (typeof x === "object" && x !== null) stack.push(x);
+        }
+    }
     return [...found.values()];
 }
 

@@ -43,6 +43,11 @@ export interface ReadContext {
     depth: number;
     /** Set once the nesting limit is reported (once a file). */
     tooDeep?: boolean;
+    /**
+     * Components' fields are checked but not assigned: a listing of a file's assets builds no object it keeps,
+     * so no setter needs to run.
+     */
+    dry?: boolean;
 }
 
 /**

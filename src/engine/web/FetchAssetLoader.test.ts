@@ -65,15 +65,20 @@ describe("audio length in the browser", () => {
 });
 
 describe("reading ahead", () => {
-    /** A loopback server that answers each path with its next status in `answers` (then 200), counting requests. */
-    async function server(answers: Record<string, number[]> = {}) {
+    /**
+     * A loopback server that answers each path with its next status in `answers` (then 200), counting requests;
+     * its body is `bodies`' text for the path, else where it was asked.
+     */
+    async function server(answers: Record<string, number[]> = {}, bodies: Record<string, string> = {}) {
         const { createServer } = await import("node:http");
         const hits: string[] = [];
         const s = createServer((req, res) => {
             const path = req.url ?? "";
             hits.push(path);
             const status = answers[path]?.shift() ?? 200;
-            res.writeHead(status, { "content-type": "application/json" }).end(status === 200 ? `{"at":"${path}"}` : "");
+            res.writeHead(status, { "content-type": "application/json" }).end(
+                status === 200 ? (bodies[path] ?? `{"at":"${path}"}`) : "",
+            );
         });
         await new Promise<void>((r) => s.listen(0, "127.0.0.1", r));
         const { port } = s.address() as { port: number };
@@ -88,6 +93,37 @@ describe("reading ahead", () => {
         expect(srv.hits).toEqual(["/lvl/a.json"]);
         await loader.readText("lvl", "a.json");
         expect(srv.hits).toEqual(["/lvl/a.json", "/lvl/a.json"]);
+        await srv.close();
+    });
+
+    it("files of a packed folder read ahead come in one request; what the pack lacks is read on its own", async () => {
+        const pack = JSON.stringify({ "UI/a.json": '{"from":"pack a"}', "UI/b.json": '{"from":"pack b"}' });
+        const srv = await server({}, { "/_packs/p3.json": pack });
+        const loader = new FetchAssetLoader(srv.base, { lvl: { UI: "_packs/p3.json" } });
+        const ahead = await Promise.all(
+            ["UI/a.json", "UI/b.json", "UI/c.json", "Other/d.json"].map((f) => loader.prefetch("lvl", f, "text")),
+        );
+        expect(ahead).toEqual([
+            '{"from":"pack a"}',
+            '{"from":"pack b"}',
+            '{"at":"/lvl/UI/c.json"}',
+            '{"at":"/lvl/Other/d.json"}',
+        ]);
+        expect(await loader.readJson("lvl", "UI/b.json")).toEqual({ from: "pack b" });
+        expect(srv.hits.sort()).toEqual(["/_packs/p3.json", "/lvl/Other/d.json", "/lvl/UI/c.json"]);
+        // once served, a file is read on its own again
+        expect(await loader.readJson("lvl", "UI/a.json")).toEqual({ from: "pack a" });
+        expect(await loader.readJson("lvl", "UI/a.json")).toEqual({ at: "/lvl/UI/a.json" });
+        expect(srv.hits.filter((h) => h === "/_packs/p3.json")).toHaveLength(1);
+        await srv.close();
+    });
+
+    it("a pack that cannot be read leaves each file to its own request", async () => {
+        const srv = await server({ "/_packs/p0.json": [404] });
+        const loader = new FetchAssetLoader(srv.base, { main: { "": "_packs/p0.json" } });
+        expect(await loader.prefetch("main", "a.json", "text")).toBe('{"at":"/a.json"}');
+        expect(await loader.prefetch("main", "b.json", "text")).toBe('{"at":"/b.json"}');
+        expect(srv.hits).toEqual(["/_packs/p0.json", "/a.json", "/b.json"]);
         await srv.close();
     });
 

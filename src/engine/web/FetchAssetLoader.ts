@@ -10,6 +10,13 @@ import { Logger } from "../core/Logger";
 export const AUDIO_METADATA_WAIT_MS = 5000;
 
 /**
+ * Folders the build packed into one file each, by bundle and folder ("" for a bundle's top): the address of the
+ * pack, from the folder that holds the bundles. A pack is a JSON object of the folder's text files (SVG
+ * included) by bundle-relative name.
+ */
+export type PackIndex = Record<string, Record<string, string>>;
+
+/**
  * Reads bundle files over HTTP from the site's bundle folders (the bundle "main" is the root).
  * Images decode to bitmaps the renderer takes; audio is left to the player, which streams it by URL.
  */
@@ -17,19 +24,62 @@ export class FetchAssetLoader implements AssetLoaderBackend {
     /** Reads started ahead of time, by address; the next read of the file takes its entry. */
     private readonly ahead = new Map<string, Promise<string | DecodedImage>>();
 
+    /** Packs being read, by address: the files of a folder read ahead come in one answer. */
+    private readonly packsRead = new Map<string, Promise<Record<string, unknown>>>();
+
     /** `base` is the address of the folder that holds the bundles, ending in "/". */
-    constructor(private readonly base: string) {}
+    constructor(
+        private readonly base: string,
+        private readonly packs: PackIndex = {},
+    ) {}
 
     prefetch(bundle: string, file: string, as: "text" | "image"): Promise<string | null> {
         const url = this.nativeUrl(bundle, file);
         let p = this.ahead.get(url);
         if (!p) {
-            p = as === "text" ? this.fetchText(bundle, file) : this.decodeNow(bundle, file);
+            const own = () => (as === "text" ? this.fetchText(bundle, file) : this.decodeNow(bundle, file));
+            p = this.fromPack(bundle, file, as, own) ?? own();
             this.ahead.set(url, p);
         }
         return p.then(
             (v) => (typeof v === "string" ? v : null),
             () => null,
+        );
+    }
+
+    /**
+     * The file out of its folder's pack, when the folder has one; a file the pack lacks, or a pack that cannot
+     * be read, is read on its own.
+     */
+    private fromPack(
+        bundle: string,
+        file: string,
+        as: "text" | "image",
+        own: () => Promise<string | DecodedImage>,
+    ): Promise<string | DecodedImage> | null {
+        const cut = file.lastIndexOf("/");
+        const address = Object.hasOwn(this.packs, bundle)
+            ? this.packs[bundle]![cut < 0 ? "" : file.slice(0, cut)]
+            : undefined;
+        if (typeof address !== "string") return null;
+        let pack = this.packsRead.get(address);
+        if (!pack) {
+            pack = fetch(this.base + address).then((r) => {
+                if (!r.ok) throw new Error(`HTTP ${r.status}`);
+                return r.json() as Promise<Record<string, unknown>>;
+            });
+            this.packsRead.set(address, pack);
+        }
+        return pack.then(
+            (files) => {
+                const text = Object.hasOwn(files, file) ? files[file] : undefined;
+                if (typeof text !== "string") return own();
+                if (as === "text") return text;
+                if (!file.endsWith(".svg")) return own();
+                const src = URL.createObjectURL(new Blob([text], { type: "image/svg+xml" }));
+                return this.decodeFrom(src, bundle, file).finally(() => URL.revokeObjectURL(src));
+            },
+            () => own(),
         );
     }
 
@@ -82,12 +132,15 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         return this.fromAhead(this.nativeUrl(bundle, file), () => this.decodeNow(bundle, file));
     }
 
-    private async decodeNow(bundle: string, file: string): Promise<DecodedImage> {
-        const url = this.nativeUrl(bundle, file);
+    private decodeNow(bundle: string, file: string): Promise<DecodedImage> {
+        return this.decodeFrom(this.nativeUrl(bundle, file), bundle, file);
+    }
+
+    private async decodeFrom(src: string, bundle: string, file: string): Promise<DecodedImage> {
         // an <img> decodes SVG too (createImageBitmap does not take SVG blobs everywhere)
         const img = new Image();
         img.decoding = "async";
-        img.src = url;
+        img.src = src;
         try {
             await img.decode();
         } catch {

@@ -1,5 +1,5 @@
-import { md5 } from "js-md5";
 import { isWebGLSupported, WebGLRenderer } from "pixi.js";
+import { md5 } from "../platform/md5";
 // filters: sprite masks and shader effects
 import "pixi.js/filters";
 import { assetManager } from "../assets/AssetManager";
@@ -14,7 +14,7 @@ import { Services } from "../platform/Hosts";
 import { sys } from "../platform/Sys";
 import { view } from "../platform/View";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
-import { FetchAssetLoader } from "./FetchAssetLoader";
+import { FetchAssetLoader, type PackIndex } from "./FetchAssetLoader";
 import { PixiRenderer } from "./render/PixiRenderer";
 import { pixiInitOptions } from "./render/pixiInitOptions";
 import { registerDrawAdapters } from "./render/registerDrawAdapters";
@@ -54,6 +54,18 @@ export function showFatal(container: HTMLElement, text: string): void {
     container.appendChild(div);
 }
 
+/** The built page's index of packed folders (none when the page is served from the sources). */
+function pagePacks(): PackIndex {
+    const text = document.getElementById("asset-packs")?.textContent;
+    if (!text) return {};
+    try {
+        const index: unknown = JSON.parse(text);
+        return typeof index === "object" && index !== null ? (index as PackIndex) : {};
+    } catch {
+        return {};
+    }
+}
+
 /**
  * Starts the browser backend: host timers, system facts and storage, the PixiJS renderer on a canvas
  * that fits the window, and the frame loop. Rejects (after showing a message) when WebGL is missing.
@@ -63,7 +75,7 @@ export async function startWebEngine(opts: WebEngineOptions): Promise<WebEngine>
     sys.install(readWebSysInfo(), new WebStorage());
     audioEngine.install(new WebAudio());
     TextMetrics.setMeasurer(new CanvasTextMeasurer());
-    assetManager.setBackend(new FetchAssetLoader(opts.assetBase ?? new URL("./", location.href).href));
+    assetManager.setBackend(new FetchAssetLoader(opts.assetBase ?? new URL("./", location.href).href, pagePacks()));
     Services.http = new WebHttpClient();
     Services.app = new WebAppControl();
     Services.md5 = (text) => md5(text);
