@@ -45,9 +45,10 @@ export function seedStorySeen<T extends KeyValueStorage | Record<string, string>
     return storage;
 }
 
-/** Seeds a fresh page's local storage with `entries` (see `seedStorySeen`) before the game's scripts run. */
+/** Seeds a fresh page's local storage with `entries` (see `seedStorySeen`) before the game's scripts run; keys already stored are kept. */
 export async function seedPage(page: Page, entries: Record<string, string>): Promise<void> {
     await page.addInitScript((e) => {
-        for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+        // the first load only: a reload keeps what the game stored since
+        for (const [k, v] of Object.entries(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
     }, entries);
 }

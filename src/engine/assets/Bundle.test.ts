@@ -7,7 +7,6 @@ import { registerUIComponents } from "../components/registerUIComponents";
 import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { F } from "../core/FieldTypes";
-import { LogCapture } from "../core/Logger";
 import { FsAssetLoader } from "../headless/FsAssetLoader";
 import type { Asset } from "./Asset";
 import { assetManager } from "./AssetManager";

@@ -5,7 +5,7 @@ import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { DataError } from "./DataError";
-import { hint, MAX_NESTING, quote, showValue } from "./DataPaths";
+import { hint, quote, showValue } from "./DataPaths";
 import { DataPlace } from "./DataPlace";
 import { DataProblems } from "./DataProblems";
 import { COMPONENT_KEYS, FILE_KEYS, hasAfterDeserialize, NODE_KEYS, SCENE_FORMAT_VERSION } from "./SceneData";
