@@ -1,7 +1,8 @@
 // The roof's stop-at-the-right-moment and physics close-ups played by real taps and presses: each opens from
 // its opener in the lower half of "Level14", is won (after a miss that costs only time), marks its opener
-// solved and passes its walkthrough node; the rules caption is up while a close-up is open; the skip button solves a game without it; a game closed half-way
-// starts again from its first step; the physics world is on only while a physics close-up is open.
+// solved and passes its walkthrough node; the rules caption is up while a close-up is open; the skip button
+// solves a game without it; a game closed half-way starts again from its first step; the physics world is on
+// only while a physics close-up is open.
 import { afterEach, describe, expect, it } from "vitest";
 import {
     Animation,
