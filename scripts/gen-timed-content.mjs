@@ -1,28 +1,63 @@
 // Writes the roof's timed games ("Level14", upper half): one close-up prefab per game
 // (assets/resBundle/Prefabs/sw14t_*.prefab.json) and their openers in the scene. Run
 // `node scripts/gen-timed-content.mjs` after a change; art from gen-timed-art.mjs, the duel's fighters and
-// time bar from gen-timed-skeletons.mjs. Walkthrough nodes 80-84.
-import { A, go, machine, makeKit, placeInScene, ref, state, writePrefab } from "./sceneKit.mjs";
+// time bar from gen-timed-skeletons.mjs. Walkthrough nodes 44-48. Each close-up shows its rules caption while it
+// plays and has a paid skip button (gold, else a rewarded video) that stops or wins its game and solves it.
+import { A, ev, go, machine, makeKit, placeInScene, ref, state, writePrefab } from "./sceneKit.mjs";
 
 export const TIP = { duel: 44, hands: 45, breath: 46, cards: 47, whack: 48 };
+/** CaptionConfig rows of the games' rules. */
+export const CAPTION = { duel: 24, hands: 45, breath: 51, cards: 57, whack: 58 };
+/** The skip's price in the gold edition. */
+const SKIP_PRICE = 2;
 
 const { node, closeup, opener } = makeKit("Level14/timed");
 const clip = (name) => ({ asset: `Sound/timed/${name}`, bundle: "resBundle" });
 const frame = (name) => ({ asset: `Level14/timed/${name}`, bundle: "Textures" });
 
-/** The close-up's machine: plays until the game's success, then records it, passes the hint node and closes. */
+/** While a playing state is current: the rules caption, and the skip button paid for ("paid"). */
+const playing = (key) => [
+    { class: "GShowCaption", CaptionID: String(CAPTION[key]) },
+    {
+        class: "GPlayRewardVideo",
+        node: { ownerOption: 1, value: ref(`${key}_skip`) },
+        sendEvent: ev("paid"),
+        iapPrice: { value: SKIP_PRICE },
+    },
+];
+
+/**
+ * The close-up's machine: plays until the game's success or a paid skip (which first calls the game's
+ * `skipMethod` on `gameNode`, if it has one), then records it, passes the hint node and closes.
+ */
 function playMachine(key, tip, more = {}) {
+    const skip = more.skipMethod
+        ? [state("Skipped", [A.call(more.gameNode, more.component, more.skipMethod)], [go("FINISHED", "Solved")])]
+        : [];
+    const toSkip = go("paid", skip.length ? "Skipped" : "Solved");
     return machine(`sw14t_${key}_fsm`, more.start ?? "Play", [
-        state("Play", more.playActions ?? [], [go("GameOver", "Solved"), ...(more.playTransitions ?? [])]),
+        state("Play", [...playing(key), ...(more.playActions ?? [])], [go("GameOver", "Solved"), toSkip]),
+        ...skip,
         state(
             "Solved",
-            [A.tip(tip), A.solve(`sw14t_${key}_opener_fsm`), A.later("close", 0.8)],
+            [A.show(`${key}_skip`, false), A.tip(tip), A.solve(`sw14t_${key}_opener_fsm`), A.later("close", 0.8)],
             [go("close", "Closing")],
         ),
         state("Closing", [A.close()]),
         ...(more.states ?? []),
     ]);
 }
+
+/** The skip button, clear of the meters and boards. */
+const skipButton = (key) => ({
+    name: "btnSkip",
+    id: `${key}_skip`,
+    position: [0, 450],
+    size: [130, 70],
+    components: [
+        { class: "Sprite", spriteFrame: { asset: "Level14/games/btn_skip", bundle: "Textures" }, sizeMode: 0 },
+    ],
+});
 
 const filled = (name) => ({
     class: "Sprite",
@@ -83,9 +118,11 @@ function duel() {
         node("dirs", { id: "dirs", pos: [0, -140], children: dirs }),
         node("check", { id: "check", pos: [0, -290], size: [200, 80], art: "btn_check" }),
         node("start", { id: "start", pos: [0, -290], size: [200, 80], art: "btn_start" }),
+        skipButton("duel"),
         node("game", {
+            id: "duel_game",
             components: [
-                playMachine("duel", TIP.duel),
+                playMachine("duel", TIP.duel, { gameNode: "duel_game", component: "Dm25TX5", skipMethod: "setOver" }),
                 {
                     class: "Dm25TX5",
                     fsm: ref("sw14t_duel_fsm"),
@@ -133,9 +170,11 @@ function hands() {
             ),
         }),
         node("start", { id: "start", pos: [0, -280], size: [200, 80], art: "btn_start" }),
+        skipButton("hands"),
         node("game", {
+            id: "hands_game",
             components: [
-                playMachine("hands", TIP.hands),
+                playMachine("hands", TIP.hands, { gameNode: "hands_game", component: "Dm42TX5", skipMethod: "over" }),
                 {
                     class: "Dm42TX5",
                     fsm: ref("sw14t_hands_fsm"),
@@ -166,17 +205,25 @@ function breath() {
             ],
         }),
         node("go", { id: "go", pos: [20, 20], size: [200, 80], art: "btn_start" }),
+        skipButton("breath"),
         node("play", {
             id: "play",
             components: [
                 playMachine("breath", TIP.breath, {
                     start: "Ready",
+                    gameNode: "play",
+                    component: "Dm46TX6",
+                    skipMethod: "win",
                     states: [
-                        state("Ready", [A.click("go", "go")], [go("go", "Run")]),
+                        state(
+                            "Ready",
+                            [...playing("breath"), A.click("go", "go")],
+                            [go("go", "Run"), go("paid", "Skipped")],
+                        ),
                         state(
                             "Run",
-                            [A.show("go", false), A.call("play", "Dm46TX6", "gameStart")],
-                            [go("GameOver", "Solved"), go("ERROR", "Failed")],
+                            [...playing("breath"), A.show("go", false), A.call("play", "Dm46TX6", "gameStart")],
+                            [go("GameOver", "Solved"), go("ERROR", "Failed"), go("paid", "Skipped")],
                         ),
                         // a failed walk: the game put back, and the close-up closed (its back button stays hidden)
                         state(
@@ -228,6 +275,7 @@ function cards() {
     return closeup("sw14t_cards", [
         node("boards", { id: "boards", pos: [0, 180], children: DECKS.map(board) }),
         node("start", { id: "start", pos: [0, -290], size: [200, 80], art: "btn_start" }),
+        skipButton("cards"),
         node("game", {
             components: [
                 playMachine("cards", TIP.cards),
@@ -262,9 +310,11 @@ function whack() {
             components: [{ class: "Dm53TX7Item", itemClip: clip("tap") }],
         }),
         node("start", { id: "start", pos: [0, -290], size: [200, 80], art: "btn_start" }),
+        skipButton("whack"),
         node("game", {
+            id: "whack_game",
             components: [
-                playMachine("whack", TIP.whack),
+                playMachine("whack", TIP.whack, { gameNode: "whack_game", component: "Dm53TX7", skipMethod: "win" }),
                 {
                     class: "Dm53TX7",
                     fsm: ref("sw14t_whack_fsm"),

@@ -1,7 +1,8 @@
 // The roof's stop-at-the-right-moment and physics close-ups played by real taps and presses: each opens from
 // its opener in the lower half of "Level14", is won (after a miss that costs only time), marks its opener
-// solved and passes its walkthrough node; the skip button solves a game without it; a game closed half-way
-// starts again from its first step; the physics world is on only while a physics close-up is open.
+// solved and passes its walkthrough node; the rules caption is up while a close-up is open; the skip button
+// solves a game without it; a game closed half-way starts again from its first step; the physics world is on
+// only while a physics close-up is open.
 import { afterEach, describe, expect, it } from "vitest";
 import {
     Animation,
@@ -16,6 +17,7 @@ import {
 import type { Dm24TX6 } from "../../src/LevelPuzzles/Dm24TX6";
 import type { Dm33TX2 } from "../../src/LevelPuzzles/Dm33TX2";
 import type { Dmr13TX5 } from "../../src/LevelPuzzles/Dmr13TX5";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { type Booted, boot, shutdown } from "./bootKit";
 
@@ -238,6 +240,27 @@ describe("the roof's timing games", () => {
         h.tap("Canvas/roof_probe");
         await h.play(0.2);
         expect(h.find(view)).toBeNull();
+        noErrors();
+    });
+
+    it.each([
+        ["roof_probe", "roof_tx5", "11"],
+        ["roof_rings", "roof_tx6", "22"],
+        ["roof_cursors", "roof_tx2", "33"],
+        ["roof_push", "roof_push", "38"],
+    ])("%s shows its rules caption while its close-up is open", async (opener, prefab, id) => {
+        const { h } = await onTheRoof();
+        const captions: unknown[] = [];
+        Nimbus.NBEventManager.AddEvent("Change_Caption", (_n, d) => captions.push(d), captions);
+        await open(opener, prefab);
+        expect(captions).toEqual([{ id, show: true }]);
+        h.tap(BACK);
+        await h.play(0.5);
+        expect(captions).toEqual([
+            { id, show: true },
+            { id, show: false },
+        ]);
+        Nimbus.NBEventManager.RemoveAllEvent(captions);
         noErrors();
     });
 });

@@ -6,12 +6,15 @@ import type { Dm25TX5 } from "../../src/LevelPuzzles/Dm25TX5";
 import type { Dm42TX5 } from "../../src/LevelPuzzles/Dm42TX5";
 import type { Dm51TX2 } from "../../src/LevelPuzzles/Dm51TX2";
 import type { Dm53TX7 } from "../../src/LevelPuzzles/Dm53TX7";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { type Booted, bootInLevel, shutdown } from "./bootKit";
 import { gameUI, tapIn as kitTap, openFrom, openView } from "./closeupKit";
 
 /** Walkthrough nodes of the roof's timed games. */
 const NODE = { duel: 44, hands: 45, breath: 46, cards: 47, whack: 48 };
+/** Their rules captions (CaptionConfig rows). */
+const CAPTION = { duel: "24", hands: "45", breath: "51", cards: "57", whack: "58" };
 
 let b: Booted | undefined;
 afterEach(() => {
@@ -125,6 +128,34 @@ describe("the roof's timed games", () => {
         }
         await solvedAndClosed("whack");
 
+        expect([...b.logs.texts("error"), ...b.logs.texts("warn")]).toEqual([]);
+    });
+
+    // a paid skip: the rules caption is up while the close-up plays; the skip (a rewarded video off every host)
+    // solves the game, mid-run or before a start
+    it.each([
+        ["duel", "start"],
+        ["hands", "start"],
+        ["breath", "go"],
+        ["cards", null],
+        ["whack", "start"],
+    ] as const)("the %s shows its rules caption and is solved by a paid skip", async (key, start) => {
+        b = await bootInLevel("Level14");
+        Random.seed(7);
+        const captions: unknown[] = [];
+        Nimbus.NBEventManager.AddEvent("Change_Caption", (_n, d) => captions.push(d), captions);
+        const v = await open(key);
+        expect(captions).toEqual([{ id: CAPTION[key], show: true }]);
+        if (start) {
+            tapIn(v, start);
+            await b.h.play(0.5);
+        }
+        tapIn(v, "btnSkip");
+        await b.h.play(0.1);
+        expect(v.getChildByName("btnSkip")!.active).toBe(false);
+        await solvedAndClosed(key);
+        expect(captions.at(-1)).toEqual({ id: CAPTION[key], show: false });
+        Nimbus.NBEventManager.RemoveAllEvent(captions);
         expect([...b.logs.texts("error"), ...b.logs.texts("warn")]).toEqual([]);
     });
 });
