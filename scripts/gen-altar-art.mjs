@@ -9,7 +9,7 @@ const text = (x, y, size, fill, body) =>
 const sticks = (x, y, s) =>
     `<g transform="translate(${x} ${y}) scale(${s})">` +
     [-14, 0, 14]
-        .map((dx) => `<path d="M0 60 L${dx} 0" stroke="${C.rust}" stroke-width="4"/>` + circle(dx, 0, 4, C.red))
+        .map((dx) => `<path d="M0 60 L${dx} 0" stroke="${C.rust}" stroke-width="4"/>${circle(dx, 0, 4, C.red)}`)
         .join("") +
     rect(-10, 48, 20, 14, C.paper, ' rx="3"') +
     "</g>";

@@ -68,7 +68,7 @@ const ART = {
             circle(60, 44, 22, COLOURS.yellow, ' opacity="0.8"'),
     ),
     [`${T}icon_tilt.svg`]: icon(
-        `<line x1="24" y1="80" x2="96" y2="50" stroke="${C.lamp}" stroke-width="10"/>` + rect(55, 28, 10, 36, C.paper),
+        `<line x1="24" y1="80" x2="96" y2="50" stroke="${C.lamp}" stroke-width="10"/>${rect(55, 28, 10, 36, C.paper)}`,
     ),
     [`${T}icon_tv.svg`]: icon(
         rect(22, 30, 76, 56, C.night, ` stroke="${C.metal}" stroke-width="6" rx="6"`) +
@@ -114,7 +114,7 @@ const ART = {
     ),
     [`${T}ds0.svg`]: picture(circle(180, 120, 60, C.paper, ' opacity="0.8"')),
     [`${T}ds1.svg`]: picture(
-        `<ellipse cx="180" cy="120" rx="90" ry="44" fill="${C.paper}"/>` + circle(180, 120, 30, C.red),
+        `<ellipse cx="180" cy="120" rx="90" ry="44" fill="${C.paper}"/>${circle(180, 120, 30, C.red)}`,
     ),
     [`${T}ds3.svg`]: picture(rect(140, 50, 80, 160, C.rust) + circle(205, 130, 6, C.lamp)),
     [`${T}ds5.svg`]: picture(heart(200, C.red).replace("<path", '<path transform="translate(80,20)"')),

@@ -87,7 +87,7 @@ const ART = {
     [`${T}pic3.svg`]: card(circle(50, 65, 24, "none", ` stroke="${C.metal}" stroke-width="8"`)),
     [`${T}pic4.svg`]: card(rect(24, 58, 52, 14, C.lamp)),
     [`${T}pic5.svg`]: card(rect(40, 35, 20, 60, C.wallLight)),
-    [`${T}pic6.svg`]: card(`<ellipse cx="50" cy="65" rx="36" ry="20" fill="${C.ink}"/>` + circle(50, 65, 12, C.red)),
+    [`${T}pic6.svg`]: card(`<ellipse cx="50" cy="65" rx="36" ry="20" fill="${C.ink}"/>${circle(50, 65, 12, C.red)}`),
     // whack game
     [`${T}hole.svg`]: svg(180, 240, `<ellipse cx="90" cy="200" rx="80" ry="26" fill="${C.night}"/>`),
     [`${T}fig0.svg`]: face(C.paper, circle(44, 60, 8, C.ink) + circle(76, 60, 8, C.ink)),
