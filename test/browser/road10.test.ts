@@ -50,22 +50,13 @@ async function clickHole(page: Page): Promise<void> {
 
 /** A real click on the bag slot holding an item (every slot is named "BagItem"). */
 async function clickSlot(page: Page, id: string): Promise<void> {
-    const b = await page.evaluate((item) => {
-        const { Nimbus, view } = (window as any).__engine;
-        const r = Nimbus.NBUIManager.GetUICtrl(2).getBagItemViewByID(item).node.getBoundingBoxToWorld();
-        const s = view.getScale();
-        const v = view.getVisibleSize();
-        const o = view.getVisibleOrigin();
-        const f = view.getFrameSize();
-        const box = document.querySelector("#game canvas")!.getBoundingClientRect();
-        return {
-            x: box.left + (f.width - v.width * s.x) / 2 + (r.x - o.x) * s.x,
-            y: box.top + (f.height - v.height * s.y) / 2 + (o.y + v.height - (r.y + r.height)) * s.y,
-            w: r.width * s.x,
-            h: r.height * s.y,
-        };
-    }, id);
-    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
+    const p = await page.evaluate(`(() => {
+        const toPage = ${toPage.toString()};
+        const r = ${UI}.getBagItemViewByID("${id}").node.getBoundingBoxToWorld();
+        return toPage({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    })()`);
+    const { x, y } = p as { x: number; y: number };
+    await page.mouse.click(x, y);
 }
 
 describe("the hall's road in the browser", () => {
