@@ -1,0 +1,188 @@
+// The walkthrough and the road agree over the sample game: played from a fresh record in the hall through real
+// taps, level by level through the doors, the first node not passed moves one step after each puzzle, and the
+// node the hint panel opens at always has pages; a second start on the same storage resumes where the record says.
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import { Director } from "../../src/engine";
+import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
+import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import type { BagItemShow } from "../../src/Scripts/UI/Item/BagItemShow";
+import { type Booted, shutdown } from "./bootKit";
+import { enterLevel, gameUI, openView, tapNode } from "./levelEntry";
+
+/** The walkthrough nodes in road order, per level. */
+const NODES = {
+    hall: { key: 1, cabinet: 2, mailbox: 3, door: 4 },
+    corridor: { candle: 5, frames: 6, shoes: 7, vases: 8, tiles: 9, photo: 10 },
+} as const;
+const MAILBOX_CODE = [0, 9, 1, 7];
+const VIEWS = "NBUIRoot/TXPopLayer/TXParent";
+
+/** The hint pages' nodes: `LevelID` of every AnswerTipCfg row. */
+const PAGED = new Set(
+    (JSON.parse(readFileSync("assets/resBundle/Configs/AnswerTipCfg.json", "utf8")) as Array<{ LevelID: number }>).map(
+        (r) => r.LevelID,
+    ),
+);
+
+let b: Booted | undefined;
+afterEach(() => {
+    shutdown(b);
+    b = undefined;
+});
+
+const tip = () => UserDataManager.getInstance().TipLevel;
+
+/** Every node before `next` passed, none from it on, and the hint panel's node has pages. */
+function expectTipAt(next: number): void {
+    const passed = UserDataManager.getInstance().AnswerTipNodes.flatMap((p, i) => (p ? [i + 1] : []));
+    expect(passed, `passed before ${next}`).toEqual(Array.from({ length: next - 1 }, (_v, i) => i + 1));
+    expect(tip()).toBe(next);
+    expect(PAGED.has(tip()), `pages of node ${tip()}`).toBe(true);
+}
+
+function select(id: string): void {
+    const slot = gameUI().getBagItemViewByID(id);
+    expect(slot, `bag slot of ${id}`).not.toBeNull();
+    tapNode(b!, slot!.node);
+}
+
+/** Closes the detail view a picked-up item may open. */
+function closeDetail(): void {
+    const detail = GameDataManager.getInstance().ShowBagItem as BagItemShow | null;
+    if (detail) tapNode(b!, detail.node.getChildByName("btnClose")!);
+}
+
+async function back(): Promise<void> {
+    tapNode(b!, gameUI().View!.node.getChildByName("BtnBack")!);
+    await b!.h.play(0.1);
+}
+
+async function through(door: string, level: string): Promise<void> {
+    b!.h.tap(door);
+    await b!.h.playUntilScene(level);
+    await b!.h.play(0.1);
+}
+
+async function playHall(): Promise<void> {
+    const { h } = b!;
+    const n = NODES.hall;
+    h.tap("Canvas/key");
+    expectTipAt(n.key + 1);
+    closeDetail();
+    h.tap("Canvas/matches_a");
+    h.tap("Canvas/matches_b");
+    select("361001");
+    h.tap("Canvas/cabinet");
+    expectTipAt(n.cabinet + 1);
+    await h.play(0.1);
+    h.tap("Canvas/cabinet/drawer/note");
+
+    h.tap("Canvas/mailbox");
+    const mb = `${VIEWS}/mailbox_tx`;
+    MAILBOX_CODE.forEach((digit, i) => {
+        for (let k = 0; k < digit; k++) h.tap(`${mb}/dials/dial${i}`);
+    });
+    h.tap(`${mb}/ok`);
+    expectTipAt(n.mailbox + 1);
+    h.tap(`${mb}/flap`);
+    await h.play(0.1);
+    h.tap(`${mb}/doorkey`);
+    h.tap(`${mb}/photo`);
+    await h.settle();
+    await h.play(0.1);
+    await back();
+    await back();
+    select("361005");
+    h.tap("Canvas/door");
+    expectTipAt(n.door + 1);
+    await through("Canvas/door", "Level11");
+    expectTipAt(n.door + 1);
+}
+
+async function playCorridor(): Promise<void> {
+    const { h } = b!;
+    const n = NODES.corridor;
+    select("361003");
+    h.tap("Canvas/candle");
+    const stand = openView("candle_stand")!;
+    for (const i of [3, 0, 1, 1, 2]) {
+        tapNode(b!, stand.getChildByPath(`stand/slots/slot${i}`)!);
+        await h.play(0.3);
+    }
+    await h.play(1.2);
+    expectTipAt(n.candle + 1);
+
+    const puzzle = async (opener: string, view: string, taps: string[], node: number) => {
+        h.tap(opener);
+        await h.settle();
+        await h.play(0.2);
+        for (const p of taps) {
+            h.tap(`${VIEWS}/${view}/panel/puzzle/${p}`);
+            await h.play(0.4);
+        }
+        expectTipAt(node + 1);
+        await back();
+    };
+    await puzzle("Canvas/frames", "frames_tx", ["slots/s0", "slots/s1", "slots/s1", "slots/s2"], n.frames);
+    await puzzle(
+        "Canvas/shoes",
+        "l11_shoes_tx",
+        ["items/shoe2", "rack/r1", "items/shoe1", "rack/r0", "items/shoe0", "rack/r2"],
+        n.shoes,
+    );
+    await puzzle("Canvas/vases", "l11_vases_tx", ["stands/p0", "stands/p1"], n.vases);
+    await puzzle(
+        "Canvas/tiles",
+        "l11_tiles_tx",
+        ["slots/s0", "swaps/x0", "slots/s0", "slots/s2", "swaps/x1", "slots/s2", "slots/s0", "swaps/x0"],
+        n.tiles,
+    );
+    for (const i of [0, 1, 2, 3]) {
+        h.tap(`Canvas/piece${i}`);
+        closeDetail();
+    }
+    // the match left over from the candle is still selected: tapping its slot again puts it down
+    expect(GameDataManager.getInstance().SelectItem?.ID).toBe("361003");
+    select("361003");
+    expect(GameDataManager.getInstance().SelectItem).toBeNull();
+    h.tap("Canvas/photoframe");
+
+    await h.settle();
+    await h.play(0.2);
+    for (const [id, slot] of [
+        ["361101", 0],
+        ["361102", 1],
+        ["361104", 2],
+        ["361103", 3],
+    ] as const) {
+        select(id);
+        h.tap(`${VIEWS}/l11_photo_tx/panel/puzzle/slots/s${slot}`);
+        await h.play(0.1);
+    }
+    for (const p of ["slots/s2", "slots/s3"]) {
+        h.tap(`${VIEWS}/l11_photo_tx/panel/puzzle/${p}`);
+        await h.play(0.4);
+    }
+    expectTipAt(n.photo + 1);
+    await back();
+    await through("Canvas/nextdoor", "Level12");
+}
+
+describe("the walkthrough along the road", () => {
+    it("moves one node per puzzle from the hall on, each node with pages; a second start resumes there", async () => {
+        b = await enterLevel("Level10");
+        const storage = b.h.storage;
+        expectTipAt(1);
+        await playHall();
+        await playCorridor();
+        const last = Director.sceneName;
+        const at = tip();
+        expect([...b.logs.texts("error"), ...b.logs.texts("warn")]).toEqual([]);
+
+        shutdown(b);
+        b = await enterLevel(last, storage);
+        expect(UserDataManager.getInstance().CurLevel).toBe(last);
+        expectTipAt(at);
+    });
+});
