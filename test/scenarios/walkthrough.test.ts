@@ -3,7 +3,7 @@
 // node the hint panel opens at always has pages; a second start on the same storage resumes where the record says.
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { Director } from "../../src/engine";
+import { Director, InputManager } from "../../src/engine";
 import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import type { BagItemShow } from "../../src/Scripts/UI/Item/BagItemShow";
@@ -14,6 +14,18 @@ import { enterLevel, gameUI, openView, tapNode } from "./levelEntry";
 const NODES = {
     hall: { key: 1, cabinet: 2, mailbox: 3, door: 4 },
     corridor: { candle: 5, frames: 6, shoes: 7, vases: 8, tiles: 9, photo: 10 },
+    apartment: {
+        safe: 11,
+        fuse: 12,
+        phone: 13,
+        knock: 14,
+        dial: 15,
+        pictures: 16,
+        lamps: 17,
+        steps: 18,
+        piano: 19,
+        bells: 20,
+    },
 } as const;
 const MAILBOX_CODE = [0, 9, 1, 7];
 const VIEWS = "NBUIRoot/TXPopLayer/TXParent";
@@ -169,6 +181,93 @@ async function playCorridor(): Promise<void> {
     await through("Canvas/nextdoor", "Level12");
 }
 
+type ApartmentView = keyof typeof NODES.apartment;
+const l12 = (v: ApartmentView) => `${VIEWS}/l12_${v}_tx`;
+
+/** Opens the apartment's close-up by its opener, plays its taps on the panel (with a pause after each) and closes it once its node passed. */
+async function apartmentView(v: ApartmentView, opener: string, play: () => Promise<void>): Promise<void> {
+    const { h } = b!;
+    h.tap(opener);
+    await h.settle();
+    await h.play(0.2);
+    await play();
+    expectTipAt(NODES.apartment[v] + 1);
+    h.tap(`${l12(v)}/btnClose`);
+    await h.play(0.1);
+}
+
+async function panelTaps(v: ApartmentView, paths: string[], gap = 0): Promise<void> {
+    for (const p of paths) {
+        b!.h.tap(`${l12(v)}/panel/${p}`);
+        if (gap) await b!.h.play(gap);
+    }
+}
+
+/** A drag on the dial along its circle, from one finger angle to another (degrees, counter-clockwise). */
+async function turn(from: number, to: number): Promise<void> {
+    const face = b!.h.node(`${l12("dial")}/panel/puzzle/face`);
+    const c = face.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const at = (deg: number) => ({
+        x: c.x + 120 * Math.cos((deg * Math.PI) / 180),
+        y: c.y + 120 * Math.sin((deg * Math.PI) / 180),
+    });
+    const p0 = at(from);
+    InputManager.touchStart(1, p0.x, p0.y);
+    b!.h.step();
+    const steps = Math.max(1, Math.ceil(Math.abs(to - from) / 15));
+    for (let i = 1; i <= steps; i++) {
+        const p = at(from + ((to - from) * i) / steps);
+        InputManager.touchMove(1, p.x, p.y);
+        b!.h.step();
+    }
+    const p1 = at(to);
+    InputManager.touchEnd(1, p1.x, p1.y);
+    await b!.h.play(0.3);
+}
+
+async function playApartment(): Promise<void> {
+    const { h } = b!;
+    await apartmentView("safe", "Canvas/safe", () =>
+        panelTaps("safe", ["keys/key4", "keys/key0", "keys/key4", "keys/keyok"]),
+    );
+    await apartmentView("fuse", "Canvas/fusebox", () => panelTaps("fuse", ["levers/lever0", "levers/lever2"], 0.6));
+    const entry = (v: ApartmentView, taps: string[], gap = 0) =>
+        apartmentView(v, `Canvas/entry_${v}`, () =>
+            panelTaps(
+                v,
+                taps.map((t) => `puzzle/${t}`),
+                gap,
+            ),
+        );
+    await entry("phone", ["keys/k4", "keys/k0", "keys/k4", "keys/k1"]);
+    await apartmentView("knock", "Canvas/entry_knock", async () => {
+        for (const v of [1, 0, 0, 1, 0, 0]) {
+            h.tap(`${l12("knock")}/panel/puzzle/door`);
+            if (v === 1) {
+                await h.play(0.1);
+                h.tap(`${l12("knock")}/panel/puzzle/door`);
+            }
+            await h.play(0.5);
+        }
+    });
+    await apartmentView("dial", "Canvas/entry_dial", async () => {
+        await turn(90, 0);
+        await turn(0, 30);
+        await turn(90, 0);
+    });
+    await entry("pictures", ["items/sun", "items/moon", "items/cloud", "ok"]);
+    await apartmentView("lamps", "Canvas/entry_lamps", async () => {
+        await panelTaps(
+            "lamps",
+            ["left/on", "left/off", "left/on", "right/off", "right/on", "right/on"].map((t) => `puzzle/${t}`),
+        );
+        await h.play(0.7);
+    });
+    await entry("steps", ["right", "left", "mid"], 1.6);
+    await entry("piano", ["keys/white", "keys/white", "keys/black", "check"]);
+    await entry("bells", ["bottom/b0", "top/b0", "bottom/b1"]);
+}
+
 describe("the walkthrough along the road", () => {
     it("moves one node per puzzle from the hall on, each node with pages; a second start resumes there", async () => {
         b = await enterLevel("Level10");
@@ -176,6 +275,7 @@ describe("the walkthrough along the road", () => {
         expectTipAt(1);
         await playHall();
         await playCorridor();
+        await playApartment();
         const last = Director.sceneName;
         const at = tip();
         expect([...b.logs.texts("error"), ...b.logs.texts("warn")]).toEqual([]);
