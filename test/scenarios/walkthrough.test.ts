@@ -3,12 +3,12 @@
 // node the hint panel opens at always has pages; a second start on the same storage resumes where the record says.
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { Director, InputManager } from "../../src/engine";
+import { Director, InputManager, type Node } from "../../src/engine";
 import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import type { BagItemShow } from "../../src/Scripts/UI/Item/BagItemShow";
 import { type Booted, shutdown } from "./bootKit";
-import { enterLevel, gameUI, openView, tapNode } from "./levelEntry";
+import { enterLevel, expectOpenerDone, gameUI, openView, tapNode } from "./levelEntry";
 
 /** The walkthrough nodes in road order, per level. */
 const NODES = {
@@ -25,6 +25,10 @@ const NODES = {
         steps: 18,
         piano: 19,
         bells: 20,
+        tileframe: 21,
+        toybox: 22,
+        numbertiles: 23,
+        tornphoto: 24,
     },
 } as const;
 const MAILBOX_CODE = [0, 9, 1, 7];
@@ -268,6 +272,59 @@ async function playApartment(): Promise<void> {
     await entry("bells", ["bottom/b0", "top/b0", "bottom/b1"]);
 }
 
+/** A real drag of one node onto another's centre. */
+async function dragOnto(from: Node, to: Node): Promise<void> {
+    InputManager.dragNode(from, to.convertToWorldSpaceAR({ x: 0, y: 0 }), 6);
+    b!.h.step();
+    await b!.h.play(0.1);
+}
+
+/** The apartment's close-up games, which close themselves when won. */
+async function openGame(name: string, view = name): Promise<Node> {
+    b!.h.tap(`Canvas/${name}`);
+    await b!.h.settle();
+    await b!.h.play(0.2);
+    const v = openView(view);
+    expect(v, `close-up ${view}`).not.toBeNull();
+    return v!;
+}
+
+async function playApartmentGames(): Promise<void> {
+    const { h } = b!;
+    const n = NODES.apartment;
+    const frame = await openGame("tileframe", "tileframe_tx");
+    tapNode(b!, frame.getChildByName("dial")!);
+    await h.play(0.3);
+    for (const i of [0, 1, 4, 5]) {
+        tapNode(b!, frame.getChildByPath(`game/slots/slot${i}`)!);
+        await h.play(0.3);
+    }
+    expect(openView("tileframe_tx")).toBeNull();
+    expectTipAt(n.tileframe + 1);
+
+    const drags = async (name: "toybox" | "numbertiles" | "tornphoto", pairs: [string, string][]) => {
+        const v = await openGame(name);
+        for (const [from, to] of pairs)
+            await dragOnto(v.getChildByPath(`game/${from}`)!, v.getChildByPath(`game/${to}`)!);
+        expectOpenerDone(b!, name, n[name]);
+        expectTipAt(n[name] + 1);
+    };
+    await drags("toybox", [
+        ["pieces/shape_square", "holes/hole_square"],
+        ["pieces/shape_circle", "holes/hole_circle"],
+        ["pieces/shape_triangle", "holes/hole_triangle"],
+    ]);
+    await drags("numbertiles", [
+        ["pieces/tile_1", "boxes/box0"],
+        ["pieces/tile_2", "boxes/box1"],
+        ["pieces/tile_3", "boxes/box2"],
+    ]);
+    await drags(
+        "tornphoto",
+        [0, 1, 2].map((i) => [`strips/strip${i}`, `spots/spot${i}`] as [string, string]),
+    );
+}
+
 describe("the walkthrough along the road", () => {
     it("moves one node per puzzle from the hall on, each node with pages; a second start resumes there", async () => {
         b = await enterLevel("Level10");
@@ -276,6 +333,7 @@ describe("the walkthrough along the road", () => {
         await playHall();
         await playCorridor();
         await playApartment();
+        await playApartmentGames();
         const last = Director.sceneName;
         const at = tip();
         expect([...b.logs.texts("error"), ...b.logs.texts("warn")]).toEqual([]);
