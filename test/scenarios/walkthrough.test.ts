@@ -29,6 +29,7 @@ const NODES = {
         toybox: 22,
         numbertiles: 23,
         tornphoto: 24,
+        altar: 25,
     },
 } as const;
 const MAILBOX_CODE = [0, 9, 1, 7];
