@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Director, InputManager, type Node } from "../../src/engine";
 import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
+import type { BagCombineShow } from "../../src/Scripts/UI/Item/BagCombineShow";
 import type { BagItemShow } from "../../src/Scripts/UI/Item/BagItemShow";
 import { type Booted, shutdown } from "./bootKit";
 import { enterLevel, expectOpenerDone, gameUI, openView, tapNode } from "./levelEntry";
@@ -30,6 +31,9 @@ const NODES = {
         numbertiles: 23,
         tornphoto: 24,
         altar: 25,
+        parts: 26,
+        cupboard: 27,
+        chest: 28,
     },
 } as const;
 const MAILBOX_CODE = [0, 9, 1, 7];
@@ -324,6 +328,42 @@ async function playApartmentGames(): Promise<void> {
         "tornphoto",
         [0, 1, 2].map((i) => [`strips/strip${i}`, `spots/spot${i}`] as [string, string]),
     );
+
+    // the altar: the sticks from the floor, held and set middle, left, right
+    h.tap("Canvas/incense");
+    closeDetail();
+    select("361210");
+    await apartmentView("altar", "Canvas/altar", () =>
+        panelTaps("altar", ["puzzle/mid", "puzzle/left", "puzzle/right"], 0.8),
+    );
+}
+
+/** The apartment's combine road: the torch and its battery picked up, combined, dragged onto the cupboard; the chest. */
+async function playApartmentCombine(): Promise<void> {
+    const { h } = b!;
+    const n = NODES.apartment;
+    const root = "Canvas/story12";
+    h.tap(`${root}/battery`);
+    h.tap(`${root}/torch`);
+    await h.play(2.5);
+    expectTipAt(n.parts + 1);
+    select("361202");
+    tapNode(b!, gameUI().View!.node.getChildByName("Prop")!);
+    await h.play(0.2);
+    const combine = GameDataManager.getInstance().ShowBagCombine as BagCombineShow | null;
+    expect(combine?.ID).toBe("361202");
+    select("361201");
+    tapNode(b!, combine!.node.getChildByName("btnCombine")!);
+    await h.play(1.8);
+    // a bag slot's hit point is its touch shifted by (-50, +50)
+    const to = h.node(`${root}/cupboard`).convertToWorldSpaceAR({ x: 0, y: 0 });
+    InputManager.dragNode(gameUI().getBagItemViewByID("361203")!.node, { x: to.x + 50, y: to.y - 50 }, 8);
+    h.step();
+    await h.play(0.1);
+    expectTipAt(n.cupboard + 1);
+    h.tap(`${root}/chest`);
+    await h.play(0.1);
+    expectTipAt(n.chest + 1);
 }
 
 describe("the walkthrough along the road", () => {
@@ -335,6 +375,7 @@ describe("the walkthrough along the road", () => {
         await playCorridor();
         await playApartment();
         await playApartmentGames();
+        await playApartmentCombine();
         const last = Director.sceneName;
         const at = tip();
         expect([...b.logs.texts("error"), ...b.logs.texts("warn")]).toEqual([]);
