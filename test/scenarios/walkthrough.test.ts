@@ -9,6 +9,7 @@ import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import type { BagCombineShow } from "../../src/Scripts/UI/Item/BagCombineShow";
 import type { BagItemShow } from "../../src/Scripts/UI/Item/BagItemShow";
 import { type Booted, shutdown } from "./bootKit";
+import { openFrom, tapIn } from "./closeupKit";
 import { enterLevel, expectOpenerDone, gameUI, openView, tapNode } from "./levelEntry";
 
 /** The walkthrough nodes in road order, per level. */
@@ -35,6 +36,7 @@ const NODES = {
         cupboard: 27,
         chest: 28,
     },
+    bathroom: { ring: 29, mix: 30, tilt: 31, tvGhost: 32, tv: 33, tiles: 34, pack: 35, disc: 36, grid: 37, swap: 38 },
 } as const;
 const MAILBOX_CODE = [0, 9, 1, 7];
 const VIEWS = "NBUIRoot/TXPopLayer/TXParent";
@@ -366,6 +368,75 @@ async function playApartmentCombine(): Promise<void> {
     expectTipAt(n.chest + 1);
 }
 
+/** The bathroom's close-ups, each closing itself when solved. */
+async function playBathroom(): Promise<void> {
+    const { h } = b!;
+    const n = NODES.bathroom;
+    const open = (key: string) => openFrom(b!, key, "sw13_");
+    const solve = async (key: keyof typeof n, taps: string[], gap = 0) => {
+        const v = await open(key);
+        for (const t of taps) {
+            tapIn(b!, v, t);
+            if (gap) await h.play(gap);
+        }
+        await h.play(1);
+        expect(openView(`sw13_${key}`)).toBeNull();
+        expectTipAt(n[key] + 1);
+    };
+    await solve("ring", ["ring/cell1", "ring/cell3"]);
+    await solve(
+        "mix",
+        [0, 1, 1, 3].map((i) => `bottom/bot${i}`),
+    );
+    await solve("tilt", [
+        "boards/board0/piece0/hand",
+        "boards/board1/piece2",
+        "boards/board2/piece4",
+        "boards/board2/piece4",
+        "boards/board2/piece4",
+        "boards/board2/piece5",
+    ]);
+
+    // the television: channel 6 shows the ghost; every picture channel seen switches it off
+    const tv = await open("tv");
+    for (let k = 0; k < 6; k++) tapIn(b!, tv, "right");
+    expectTipAt(n.tvGhost + 1);
+    await h.play(1.5);
+    for (let k = 0; k < 2; k++) tapIn(b!, tv, "right");
+    for (let k = 0; k < 7; k++) tapIn(b!, tv, "left");
+    await h.play(1);
+    expectTipAt(n.tv + 1);
+
+    const buttons = ["col0", "col2", "row0", "row2"];
+    await solve(
+        "tiles",
+        [0, 2, 3, 3, 1, 2, 3, 0, 2].map((i) => `buttons/${buttons[i]}`),
+    );
+
+    const pack = await open("pack");
+    tapIn(b!, pack, "play/pieces/ell");
+    for (const [piece, col, row, w, hgt] of [
+        ["square", 0, 0, 2, 2],
+        ["ell", 2, 0, 2, 2],
+        ["bar", 0, 2, 3, 1],
+        ["one", 4, 3, 1, 1],
+    ] as const) {
+        const at = pack
+            .getChildByName("play")!
+            .convertToWorldSpaceAR({ x: -325 + 130 * col + 65 * w, y: 260 - 130 * row - 65 * hgt - 5 });
+        InputManager.dragNode(pack.getChildByPath(`play/pieces/${piece}`)!, at, 6);
+        h.step();
+    }
+    await h.play(1);
+    expectTipAt(n.pack + 1);
+
+    await solve("disc", ["game/disc1/hub", "game/disc2/hub", "game/disc2/hub"], 0.3);
+    const table = (moves: string[]) =>
+        moves.map((m) => (m === "turn" ? "game/table" : m.startsWith("t") ? `game/table/${m}` : `game/${m}`));
+    await solve("grid", table(["f4", "f5", "turn", "turn", "t0", "t1", "t2"]), 0.35);
+    await solve("swap", table(["t0", "t1", "turn", "turn", "f4", "t3"]), 0.35);
+}
+
 describe("the walkthrough along the road", () => {
     it("moves one node per puzzle from the hall on, each node with pages; a second start resumes there", async () => {
         b = await enterLevel("Level10");
@@ -376,6 +447,8 @@ describe("the walkthrough along the road", () => {
         await playApartment();
         await playApartmentGames();
         await playApartmentCombine();
+        await through("Canvas/nextdoor", "Level13");
+        await playBathroom();
         const last = Director.sceneName;
         const at = tip();
         expect([...b.logs.texts("error"), ...b.logs.texts("warn")]).toEqual([]);
