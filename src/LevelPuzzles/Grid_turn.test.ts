@@ -41,7 +41,7 @@ function grid(o: GridOptions = {}) {
     const table = box(root, "table", { w: 200, h: 200 });
     const z = table.addComponent(Grid_turn_zhuan);
     z.angle = o.step ?? -90;
-    const spec: [string, Node, number, number, number, boolean, Grid_turn_condition[]][] = [
+    const slotRows: [string, Node, number, number, number, boolean, Grid_turn_condition[]][] = [
         ["t0", table, 100, 0, 0, true, [link(2, 0), link(1, -90)]],
         ["t1", table, 0, 100, 90, true, [link(0, 0)]],
         ["f2", root, 300, 0, 0, false, [link(0, 0), link(3, 0)]],
@@ -58,7 +58,7 @@ function grid(o: GridOptions = {}) {
         return p;
     });
     const start = o.start ?? [-1, -1, 0, 1, 2];
-    const slots = spec.map(([name, parent, x, y, angle, canTurn, links], k) => {
+    const slots = slotRows.map(([name, parent, x, y, angle, canTurn, links], k) => {
         const n = box(parent, name, { x, y, w: 80, h: 80, angle });
         const sl = n.addComponent(Grid_turn_pos);
         sl.index = o.slotIndexes?.[k] ?? k;
@@ -81,7 +81,7 @@ function grid(o: GridOptions = {}) {
         c.join = o.join ?? null;
     });
     const tapSlot = async (k: number) => {
-        const [name, parent] = spec[k]!;
+        const [name, parent] = slotRows[k]!;
         s.h.tap(`Canvas/Grid/${parent === table ? "table/" : ""}${name}`);
         await s.h.play(0.3);
     };

@@ -170,7 +170,7 @@ describe("HanoiGame", () => {
 });
 
 describe("HuaRongGame", () => {
-    interface BlockSpec {
+    interface BlockLayout {
         at: [number, number];
         size?: [number, number];
         boss?: boolean;
@@ -180,10 +180,10 @@ describe("HuaRongGame", () => {
     }
 
     /** A grid of 100-unit cells at O; `puzzle` makes the puzzle variant with its blocks. */
-    function blocks(col: number, row: number, specs: BlockSpec[], exit: [number, number] = [0, 0], puzzle = false) {
+    function blocks(col: number, row: number, layouts: BlockLayout[], exit: [number, number] = [0, 0], puzzle = false) {
         const root = new Node("hr");
         root.setPosition(O.x, O.y - 200);
-        const items = specs.map((s, i) => {
+        const items = layouts.map((s, i) => {
             const n = piece(`b${i}`, root, 0, 0);
             const b = n.addComponent(s.final ? PuzzleItem : HauRongItem);
             b.curPos = new Vec2(...s.at);
@@ -230,8 +230,8 @@ describe("HuaRongGame", () => {
         ["only sideways: no vertical move", { at: [1, 1], hor: true }, 0, 60, [1, 1]],
         ["at the edge: cannot leave the grid", { at: [2, 1] }, 60, 0, [2, 1]],
         ["a wide block sees the whole column beyond it", { at: [0, 0], size: [2, 1] }, 60, 0, [1, 0]],
-    ] as const)("%s", (_n, spec, dx, dy, to) => {
-        const { items } = blocks(3, 3, [spec as BlockSpec]);
+    ] as const)("%s", (_n, layout, dx, dy, to) => {
+        const { items } = blocks(3, 3, [layout as BlockLayout]);
         swipe(items[0]!, dx, dy);
         expect(cell(items[0]!)).toEqual(to);
     });
@@ -249,8 +249,8 @@ describe("HuaRongGame", () => {
             0,
             60,
         ],
-    ] as const)("%s", (_n, specs, dx, dy) => {
-        const { items } = blocks(3, 3, specs as unknown as BlockSpec[]);
+    ] as const)("%s", (_n, layouts, dx, dy) => {
+        const { items } = blocks(3, 3, layouts as unknown as BlockLayout[]);
         swipe(items[0]!, dx, dy);
         expect(cell(items[0]!)).toEqual([0, 0]);
     });
