@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeNativeBridge } from "../../../../test/fakes/FakeNativeBridge";
 import { FakePluginLib } from "../../../../test/fakes/FakePluginLib";
+import { withLogs } from "../../../../test/harness/logs";
 import { HostGlobals, OS, Platform, Services, sys } from "../../../engine";
 import { GPluginSDKUtil } from "../GPluginSDKUtil";
 import { NBPluginSDKAndroid } from "./Android/NBPluginSDKAndroid";
@@ -360,8 +361,9 @@ describe("system chosen per platform", () => {
         const system = GPluginSDKUtil.SystemFor();
         if (expected) expect(system).toBeInstanceOf(expected);
         else expect(system).toBeNull();
-        GPluginSDKUtil.Init();
+        const { logs } = withLogs(() => GPluginSDKUtil.Init());
         expect(NBPluginSDKMgr.ChannelName).toBe(expected ? system?.ChannelName : null);
+        expect(logs.texts("warn").length + logs.texts("error").length).toBe(expected ? 0 : 1);
     });
 });
 
