@@ -199,6 +199,30 @@ export class EngineHarness {
         this.step();
     }
 
+    /**
+     * A drag along a circle around the node's centre, from one finger angle to another (degrees,
+     * counter-clockwise), a move every 15 degrees and a frame after each; then 0.3 s of play.
+     */
+    async dragAround(path: string, radius: number, from: number, to: number): Promise<void> {
+        const c = this.node(path).convertToWorldSpaceAR({ x: 0, y: 0 });
+        const at = (deg: number) => ({
+            x: c.x + radius * Math.cos((deg * Math.PI) / 180),
+            y: c.y + radius * Math.sin((deg * Math.PI) / 180),
+        });
+        const p0 = at(from);
+        InputManager.touchStart(1, p0.x, p0.y);
+        this.step();
+        const steps = Math.max(1, Math.ceil(Math.abs(to - from) / 15));
+        for (let i = 1; i <= steps; i++) {
+            const p = at(from + ((to - from) * i) / steps);
+            InputManager.touchMove(1, p.x, p.y);
+            this.step();
+        }
+        const p1 = at(to);
+        InputManager.touchEnd(1, p1.x, p1.y);
+        await this.play(0.3);
+    }
+
     /** Plays frame by frame until the named scene runs; throws naming the scene that runs instead. */
     async playUntilScene(name: string, seconds = 5): Promise<void> {
         for (let t = 0; t < seconds && Director.sceneName !== name; t += EngineHarness.FRAME) {

@@ -2,7 +2,7 @@
 // and drags: each opener on the floor and the wall opens its close-up, whose machine saves "Solved" and
 // passes its walkthrough node when the puzzle reports success.
 import { afterEach, describe, expect, it } from "vitest";
-import { InputManager, Label } from "../../src/engine";
+import { Label } from "../../src/engine";
 import { LoomworkFSM } from "../../src/Loomwork/LoomworkFSM";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { type Booted, shutdown } from "./bootKit";
@@ -48,24 +48,7 @@ async function close(s: Short): Promise<void> {
 
 /** A drag on the dial along its circle, from one finger angle to another (degrees, counter-clockwise). */
 async function turn(from: number, to: number): Promise<void> {
-    const face = b!.h.node(`${view("dial")}/puzzle/face`);
-    const c = face.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const at = (deg: number) => ({
-        x: c.x + 120 * Math.cos((deg * Math.PI) / 180),
-        y: c.y + 120 * Math.sin((deg * Math.PI) / 180),
-    });
-    const p0 = at(from);
-    InputManager.touchStart(1, p0.x, p0.y);
-    b!.h.step();
-    const steps = Math.max(1, Math.ceil(Math.abs(to - from) / 15));
-    for (let i = 1; i <= steps; i++) {
-        const p = at(from + ((to - from) * i) / steps);
-        InputManager.touchMove(1, p.x, p.y);
-        b!.h.step();
-    }
-    const p1 = at(to);
-    InputManager.touchEnd(1, p1.x, p1.y);
-    await b!.h.play(0.3);
+    await b!.h.dragAround(`${view("dial")}/puzzle/face`, 120, from, to);
 }
 
 describe("the apartment's entry puzzles", () => {

@@ -216,24 +216,7 @@ async function panelTaps(v: ApartmentView, paths: string[], gap = 0): Promise<vo
 
 /** A drag on the dial along its circle, from one finger angle to another (degrees, counter-clockwise). */
 async function turn(from: number, to: number): Promise<void> {
-    const face = b!.h.node(`${l12("dial")}/panel/puzzle/face`);
-    const c = face.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const at = (deg: number) => ({
-        x: c.x + 120 * Math.cos((deg * Math.PI) / 180),
-        y: c.y + 120 * Math.sin((deg * Math.PI) / 180),
-    });
-    const p0 = at(from);
-    InputManager.touchStart(1, p0.x, p0.y);
-    b!.h.step();
-    const steps = Math.max(1, Math.ceil(Math.abs(to - from) / 15));
-    for (let i = 1; i <= steps; i++) {
-        const p = at(from + ((to - from) * i) / steps);
-        InputManager.touchMove(1, p.x, p.y);
-        b!.h.step();
-    }
-    const p1 = at(to);
-    InputManager.touchEnd(1, p1.x, p1.y);
-    await b!.h.play(0.3);
+    await b!.h.dragAround(`${l12("dial")}/panel/puzzle/face`, 120, from, to);
 }
 
 async function playApartment(): Promise<void> {
