@@ -6,7 +6,8 @@ import { copyFileSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "vite";
-import { runBoot } from "./boot";
+import { runBoot, runLevelBoots } from "./boot";
+import { LEVELS } from "./returningPlayer";
 
 const ROOT = join(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
@@ -45,6 +46,7 @@ async function buildAll(): Promise<void> {
                     fsmSceneLoad: join(ROOT, "bench", "fsmSceneLoad.ts"),
                     tapFrame: join(ROOT, "bench", "tapFrame.ts"),
                     dataBounds: join(ROOT, "bench", "dataBounds.ts"),
+                    levelFrame: join(ROOT, "bench", "levelFrame.ts"),
                 },
                 output: { format: "es", entryFileNames: "[name].mjs" },
             },
@@ -94,9 +96,13 @@ async function main(): Promise<void> {
     inProcess("fsmSceneLoad", "m.runFsmSceneLoad();");
     inProcess("tapFrame", `await m.runTapFrame(${JSON.stringify(ROOT)});`);
     inProcess("dataBounds", "m.runDataBounds();");
+    for (const level of LEVELS) {
+        inProcess("levelFrame", `await m.runLevelFrame(${JSON.stringify(ROOT)}, ${JSON.stringify(level)});`);
+    }
 
     const { titleScripts } = await runBoot(DIST, BARE, 9, 0);
     await runBoot(DIST, BARE, 7, 40);
+    await runLevelBoots(DIST, BARE, LEVELS, 5);
     const titleFiles = titleScripts.map((u) => join(DIST, new URL(u).pathname));
     console.log(`JS loaded before the title: ${bytesOf(titleFiles)} bytes`);
     for (const [what, marker] of Object.entries(MARKERS)) {

@@ -6,6 +6,7 @@ import { Director, InputManager, instantiate, type Node, Random } from "../src/e
 import { pickNodes } from "../src/engine/input/InputDispatch";
 import { pickEveryNode } from "../test/harness/pickEveryNode";
 import { bootToTitle, shutdown } from "../test/scenarios/bootKit";
+import { percentile } from "./stats";
 
 const TARGET_NODES = 2000;
 const SAMPLES = 3000;
@@ -22,10 +23,6 @@ function countNodes(root: Node): { nodes: number; listening: number } {
         return true;
     });
     return { nodes, listening };
-}
-
-function percentile(sorted: number[], p: number): number {
-    return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
 }
 
 export async function runTapFrame(root: string): Promise<void> {
