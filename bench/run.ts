@@ -102,12 +102,12 @@ async function main(): Promise<void> {
 
     const { titleScripts } = await runBoot(DIST, BARE, 9, 0);
     await runBoot(DIST, BARE, 7, 40);
-    await runLevelBoots(DIST, BARE, LEVELS, 5);
+    await runLevelBoots(DIST, BARE, LEVELS, 7);
     const titleFiles = titleScripts.map((u) => join(DIST, new URL(u).pathname));
     console.log(`JS loaded before the title: ${bytesOf(titleFiles)} bytes`);
     for (const [what, marker] of Object.entries(MARKERS)) {
-        const carried = titleFiles.some((f) => readFileSync(f, "utf8").includes(marker));
-        console.log(`the title loads ${what}: ${carried ? "yes" : "no"}`);
+        const carrying = titleFiles.filter((f) => readFileSync(f, "utf8").includes(marker)).length;
+        console.log(`scripts loaded before the title carrying ${what}: ${carrying} scripts`);
     }
 }
 
