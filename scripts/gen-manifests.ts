@@ -81,7 +81,9 @@ function entriesOf(bundleDir: string, relDir: string, files: string[], problems:
             types = ["SkeletonData"];
             const tex = name.replace(/_ske\.json$/, "_tex");
             if (siblings.has(`${tex}.json`)) extra.atlas = `${dirPrefix}${tex}.json`;
-            if (siblings.has(`${tex}.png`)) extra.textures = [dirPrefix + tex];
+            // the atlas page: a PNG, JPEG or SVG of the same stem
+            if ([".png", ".jpg", ".jpeg", ".svg"].some((e) => siblings.has(tex + e)))
+                extra.textures = [dirPrefix + tex];
         } else if (lower === ".json" && siblings.has(`${stem}.atlas`)) {
             types = ["SkeletonData"];
             extra.atlas = `${dirPrefix}${stem}.atlas`;

@@ -67,6 +67,26 @@ describe("manifest generator", () => {
         });
     });
 
+    it("a DragonBones page drawn as an SVG is the skeleton's texture; without a page there is none", () => {
+        put("pack/ghost/ghost_ske.json");
+        put("pack/ghost/ghost_tex.json");
+        put("pack/ghost/ghost_tex.svg", "<svg/>");
+        put("pack/bare/bare_ske.json");
+        put("pack/bare/bare_tex.json");
+        generateManifests([root]);
+        const skeletons = manifest("pack").entries.filter((e: { type: string }) => e.type === "SkeletonData");
+        expect(skeletons).toEqual([
+            { path: "bare/bare_ske", type: "SkeletonData", ext: ".json", atlas: "bare/bare_tex.json" },
+            {
+                path: "ghost/ghost_ske",
+                type: "SkeletonData",
+                ext: ".json",
+                atlas: "ghost/ghost_tex.json",
+                textures: ["ghost/ghost_tex"],
+            },
+        ]);
+    });
+
     it("the root's own files form the bundle main; a second run rewrites nothing", () => {
         put("Welcome.fire");
         put("pack/a.json");
