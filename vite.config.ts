@@ -3,6 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.ts";
 import { type FolderPacks, packFolders } from "./scripts/gen-packs.ts";
+import { planckShaking } from "./scripts/planck-shaking.ts";
 
 /**
  * Bundle manifests are generated, never edited: written once the config is resolved, before the dev
@@ -205,6 +206,7 @@ export default defineConfig({
         pixiWebGLOnly(),
         pixiNoVideo(),
         pixiLazyCanvasProbe(),
+        planckShaking(),
         folderPacks(),
     ],
     build: {
