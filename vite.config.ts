@@ -3,6 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.ts";
 import { type FolderPacks, packFolders } from "./scripts/gen-packs.ts";
+import { planckShaking } from "./scripts/planck-shaking.ts";
 
 /**
  * Bundle manifests are generated, never edited: written once the config is resolved, before the dev
@@ -151,6 +152,45 @@ Object.defineProperty(canvasUtils, "tintMethod", {
 }
 
 /**
+ * PixiJS's parser of SVG markup serves `Graphics.svg()` alone (the engine decodes SVG files as images and draws
+ * its paths itself), so the build puts a stub in its place that says so if it is ever called.
+ */
+function pixiNoSvgMarkup(): Plugin {
+    const parser = /pixi\.js\/lib\/scene\/graphics\/shared\/svg\/SVGParser\.mjs$/;
+    return {
+        name: "pixi-no-svg-markup",
+        load(id) {
+            if (!parser.test(id.replace(/\\/g, "/"))) return null;
+            return 'export function SVGParser() { throw new Error("[render] SVG markup is not parsed in this build: Graphics.svg"); }';
+        },
+    };
+}
+
+/**
+ * howler's core alone: its spatial plugin (stereo and 3D panning) goes unused by the engine, and while no sound
+ * is panned it only carries their settings along.
+ */
+function howlerCore(): Plugin {
+    return {
+        name: "howler-core",
+        config: () => ({ resolve: { alias: [{ find: /^howler$/, replacement: "howler/src/howler.core.js" }] } }),
+    };
+}
+
+/** What the build leaves out of the libraries; the browser tests' pages are built with it too. */
+export function libraryTrims(): Plugin[] {
+    return [
+        pixiUnusedExtensions(),
+        pixiWebGLOnly(),
+        pixiNoVideo(),
+        pixiLazyCanvasProbe(),
+        pixiNoSvgMarkup(),
+        planckShaking(),
+        howlerCore(),
+    ];
+}
+
+/**
  * The built site packs each bundle folder's small text files into one file (see scripts/gen-packs.ts) and
  * writes the index of the packs into the page, for the loader's reading ahead; the pack of the main bundle's
  * top folder, which holds the boot scene, is fetched as the page loads.
@@ -197,16 +237,7 @@ export default defineConfig({
     root: ".",
     base: "./",
     publicDir: "assets",
-    plugins: [
-        manifests(),
-        preloadManifests(),
-        noNotesInDist(),
-        pixiUnusedExtensions(),
-        pixiWebGLOnly(),
-        pixiNoVideo(),
-        pixiLazyCanvasProbe(),
-        folderPacks(),
-    ],
+    plugins: [manifests(), preloadManifests(), noNotesInDist(), ...libraryTrims(), folderPacks()],
     build: {
         outDir: "dist",
         assetsDir: "_app",
