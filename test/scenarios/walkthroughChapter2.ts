@@ -11,55 +11,59 @@ import { expectOpenerDone, openCloseup, tapNode } from "./levelEntry";
 import { trace as traceWith } from "./touchKit";
 import { expectTipAt, NODES, walker, world } from "./walkthroughKit";
 
-/** Hanoi moves, peg to peg (0 left, 1 middle, 2 right). */
-export const HANOI_MOVES = [
-    [0, 2],
-    [0, 1],
-    [2, 1],
-    [0, 2],
-    [1, 0],
-    [1, 2],
-    [0, 2],
-] as const;
-/** Swipes of the sliding-block games: block, steps right (+) / up (+). */
-export const SLIDER_SWIPES = [
-    ["bar", 0, 1],
-    ["bar", 0, 1],
-    ["boss", 1, 0],
-    ["boss", 1, 0],
-] as const;
-export const GOLD_SWIPES = [
-    ["stone", 0, 1],
-    ["gold_a", 1, 0],
-    ["gold_a", 1, 0],
-    ["gold_b", 0, -1],
-] as const;
-/** The maze's cells along the corridor (row by row from the top left, three a row). */
-export const MAZE_PATH = [0, 1, 2, 5, 4, 3, 6, 7, 8];
-/** Pair links: the tiles of each pair by their board position. */
-export const PAIR_LINKS = [
-    [
+/** What the walk taps in the cellar, per game: the hint pages are read against these. */
+export const CELLAR_TAPS = {
+    /** Peg to peg (0 left, 1 middle, 2 right). */
+    hanoi: [
+        [0, 2],
+        [0, 1],
         [2, 1],
-        [3, 1],
-    ],
-    [
-        [1, 1],
-        [2, 2],
-    ],
-    [
+        [0, 2],
+        [1, 0],
         [1, 2],
-        [3, 2],
+        [0, 2],
     ],
-] as const;
-export const LAYER_TILES = ["moon_a", "moon_b", "star_a", "star_b", "sun_a", "sun_b"];
-/** Rails: token onto station, in turn. */
-export const RAIL_MOVES = [
-    [1, 2],
-    [0, 1],
-] as const;
-export const STROKE_DOTS = [0, 1, 2, 3, 0, 2];
-export const TOGGLE_TAPS = [0, 0, 2, 3];
-export const PRESS_ORDER = [3, 1, 0, 2];
+    /** Block swiped, steps right (+) and up (+). */
+    sliders: [
+        ["bar", 0, 1],
+        ["bar", 0, 1],
+        ["boss", 1, 0],
+        ["boss", 1, 0],
+    ],
+    goldblocks: [
+        ["stone", 0, 1],
+        ["gold_a", 1, 0],
+        ["gold_a", 1, 0],
+        ["gold_b", 0, -1],
+    ],
+    /** The cells along the corridor (row by row from the top left, three a row). */
+    maze: [0, 1, 2, 5, 4, 3, 6, 7, 8],
+    /** The two tiles of each pair by their board position (column, row). */
+    pairs: [
+        [
+            [2, 1],
+            [3, 1],
+        ],
+        [
+            [1, 1],
+            [2, 2],
+        ],
+        [
+            [1, 2],
+            [3, 2],
+        ],
+    ],
+    layers: ["moon_a", "moon_b", "star_a", "star_b", "sun_a", "sun_b"],
+    /** Token onto station, in turn (stations clockwise from the top left). */
+    rails: [
+        [1, 2],
+        [0, 1],
+    ],
+    /** Dots clockwise from the top left. */
+    stroke: [0, 1, 2, 3, 0, 2],
+    toggles: [0, 0, 2, 3],
+    presses: [3, 1, 0, 2],
+} as const;
 
 const card = () => Nimbus.NBUIManager.GetUICtrl(UIDefine.ChapterLayer)!.View!.node.getChildByName("BG")!;
 
@@ -100,6 +104,7 @@ export async function playChapterCards(): Promise<void> {
 export async function playCellar(): Promise<void> {
     const b = walker();
     const n = NODES.cellar;
+    const t = CELLAR_TAPS;
     const open = async (name: keyof typeof n): Promise<(path: string) => Node> => {
         const v = await openCloseup(b, name);
         return (path) => {
@@ -120,12 +125,12 @@ export async function playCellar(): Promise<void> {
 
     let g = await open("hanoi");
     const peg = (i: number) => world(g(`pegs/peg${i}`), { x: 0, y: 100 });
-    for (const [from, to] of HANOI_MOVES) await trace([peg(from), peg(to)]);
+    for (const [from, to] of t.hanoi) await trace([peg(from), peg(to)]);
     won("hanoi");
 
     for (const [name, swipes] of [
-        ["sliders", SLIDER_SWIPES],
-        ["goldblocks", GOLD_SWIPES],
+        ["sliders", t.sliders],
+        ["goldblocks", t.goldblocks],
     ] as const) {
         g = await open(name);
         for (const [block, right, up] of swipes) {
@@ -137,7 +142,7 @@ export async function playCellar(): Promise<void> {
     }
 
     g = await open("maze");
-    await trace(MAZE_PATH.map((i) => world(g(`cell${i}`))));
+    await trace(t.maze.map((i) => world(g(`cell${i}`))));
     won("maze");
 
     g = await open("pairs");
@@ -146,7 +151,7 @@ export async function playCellar(): Promise<void> {
         links.node
             .getComponentsInChildren(LinkItem)
             .find((t) => t.node.active && t.getPos().x === x && t.getPos().y === y)!.node;
-    for (const [a, c] of PAIR_LINKS) {
+    for (const [a, c] of t.pairs) {
         await tap(tile(a));
         await tap(tile(c));
         await b.h.play(1.1);
@@ -154,26 +159,25 @@ export async function playCellar(): Promise<void> {
     won("pairs");
 
     g = await open("layers");
-    for (const name of LAYER_TILES) await tap(g(`tiles/${name}`));
+    for (const name of t.layers) await tap(g(`tiles/${name}`));
     won("layers");
 
     g = await open("rails");
-    for (const [token, station] of RAIL_MOVES)
-        await trace([world(g(`token${token}`)), world(g(`station${station}`))], 15);
+    for (const [token, station] of t.rails) await trace([world(g(`token${token}`)), world(g(`station${station}`))], 15);
     won("rails");
 
     g = await open("stroke");
     await trace(
-        STROKE_DOTS.map((i) => world(g(`dots/dot${i}`))),
+        t.stroke.map((i) => world(g(`dots/dot${i}`))),
         15,
     );
     won("stroke");
 
     g = await open("toggles");
-    for (const i of TOGGLE_TAPS) await tap(g(`items/item${i}`));
+    for (const i of t.toggles) await tap(g(`items/item${i}`));
     won("toggles");
 
     g = await open("presses");
-    for (const i of PRESS_ORDER) await tap(g(`buttons/btn${i}`));
+    for (const i of t.presses) await tap(g(`buttons/btn${i}`));
     won("presses");
 }
