@@ -1,7 +1,7 @@
 // The walkthrough and the road agree over the sample game: played from a fresh record in the hall through real
-// taps, level by level through the doors and the chapter card into chapter two's cellar, the first node not
-// passed moves one step after each puzzle, and the node the hint panel opens at always has pages; a second start
-// on the same storage resumes where the record says.
+// taps, level by level through the doors and the chapter cards into chapter two's cellar, the first node not
+// passed moves one step after each puzzle and the hint panel, opened at each level's entry, shows its page; a
+// second start on the same storage resumes where the record says.
 import { afterEach, describe, expect, it } from "vitest";
 import { Director } from "../../src/engine";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
@@ -16,8 +16,8 @@ import {
     playRoof,
     playRoofTimed,
 } from "./walkthroughChapter1";
-import { playCellar, playChapterCards } from "./walkthroughChapter2";
-import { endWalk, expectTipAt, LAST_NODE, through, tip, walker, walkOn } from "./walkthroughKit";
+import { card, playCellar, playChapterCards } from "./walkthroughChapter2";
+import { endWalk, expectTipAt, LAST_NODE, readHint, through, tip, walker, walkOn } from "./walkthroughKit";
 
 afterEach(endWalk);
 
@@ -26,17 +26,23 @@ describe("the walkthrough along the road", () => {
         walkOn(await enterLevel("Level10"));
         const storage = walker().h.storage;
         expectTipAt(1);
+        await readHint();
         await playHall();
+        await readHint();
         await playCorridor();
+        await readHint();
         await playApartment();
         await playApartmentGames();
         await playApartmentCombine();
         await through("Canvas/nextdoor", "Level13");
+        await readHint();
         await playBathroom();
         await through("Canvas/nextdoor", "Level14");
+        await readHint();
         await playRoof();
         await playRoofTimed();
         await playChapterCards();
+        await readHint();
         await playCellar();
         expect(Director.sceneName).toBe("Level20");
         expectTipAt(LAST_NODE + 1);
@@ -48,6 +54,8 @@ describe("the walkthrough along the road", () => {
         const user = UserDataManager.getInstance();
         expect(user.CurLevel).toBe("Level20");
         expect(user.CurChapter).toBe(2);
+        // chapter two's title card was seen: it does not play again
+        expect(card().active).toBe(false);
         expectTipAt(at);
     });
 });

@@ -65,7 +65,8 @@ export const CELLAR_TAPS = {
     presses: [3, 1, 0, 2],
 } as const;
 
-const card = () => Nimbus.NBUIManager.GetUICtrl(UIDefine.ChapterLayer)!.View!.node.getChildByName("BG")!;
+/** The chapter layer's card. */
+export const card = () => Nimbus.NBUIManager.GetUICtrl(UIDefine.ChapterLayer)!.View!.node.getChildByName("BG")!;
 
 /** Through the roof's way out: chapter one's end card, its price paid by a video, chapter two's title card. */
 export async function playChapterCards(): Promise<void> {

@@ -3,9 +3,14 @@
 import { readFileSync } from "node:fs";
 import { expect } from "vitest";
 import { InputManager, type Node } from "../../src/engine";
+import { Nimbus } from "../../src/Nimbus/Nimbus";
+import { UIDefine } from "../../src/Scripts/Global/UIDefine";
 import { GameDataManager } from "../../src/Scripts/Manager/GameDataManager";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import type { BagItemShow } from "../../src/Scripts/UI/Item/BagItemShow";
+import type { AnswerTipPanel } from "../../src/Scripts/UI/View/AnswerTipPanel";
+import type { GameUI } from "../../src/Scripts/UI/View/GameUI";
+import type { AnswerTipPanelCtrl } from "../../src/Scripts/UI/ViewCtrl/AnswerTipPanelCtrl";
 import { type Booted, shutdown } from "./bootKit";
 import { gameUI, tapNode } from "./levelEntry";
 
@@ -88,6 +93,29 @@ export function expectTipAt(next: number): void {
     expect(passed, `passed before ${next}`).toEqual(Array.from({ length: next - 1 }, (_v, i) => i + 1));
     expect(tip()).toBe(next);
     expect(PAGED.has(tip()), `pages of node ${tip()}`).toBe(next <= LAST_NODE);
+}
+
+/**
+ * Opens the hint panel from the level's hint button, as a player does: it opens at the first node not passed,
+ * locked; the unlock (a rewarded video, granted at once off every host) shows that node's first page.
+ */
+export async function readHint(): Promise<void> {
+    const b = walker();
+    tapNode(b, (gameUI().View as GameUI).TipBtn!.node);
+    const ctrl = Nimbus.NBUIManager.GetUICtrl(UIDefine.AnswerTipPanel) as AnswerTipPanelCtrl;
+    const panel = ctrl.View as AnswerTipPanel;
+    expect(panel.node.activeInHierarchy).toBe(true);
+    expect(ctrl.Shown.node).toBe(tip());
+    const lock = panel.node.getChildByPath("Panel/Lock")!;
+    if (lock.active) {
+        tapNode(b, panel.node.getChildByPath("Panel/VideoBtn")!);
+        await b.h.play(0.2);
+    }
+    expect(lock.active).toBe(false);
+    expect(panel.TipLabel!.string).toBe(PAGES.find((r) => r.LevelID === tip())!.LangTxt.zh);
+    tapNode(b, panel.node.getChildByPath("Panel/btnClose")!);
+    await b.h.play(0.1);
+    expect(panel.node.activeInHierarchy).toBe(false);
 }
 
 export function select(id: string): void {
