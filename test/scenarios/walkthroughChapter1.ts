@@ -1,6 +1,5 @@
 // Chapter one walked along the road from the hall to the roof: each level's puzzles played by the taps and drags
 // of its own scenarios, the first node not passed checked after each.
-
 import { expect } from "vitest";
 import { InputManager, type Node, Random } from "../../src/engine";
 import type { Dm24TX6 } from "../../src/LevelPuzzles/Dm24TX6";

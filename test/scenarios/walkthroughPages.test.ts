@@ -161,6 +161,7 @@ const FACES = ["圆", "方", "三角"];
 /** Per node, the words its pages name in order. */
 const NAMED: [number, string[]][] = [
     [NODES.hall.key, ["钥匙", "捡"]],
+    // the bag calls it the cabinet key (柜子钥匙); the page, the key
     [NODES.hall.cabinet, [item(TAPS.hall.cabinetKey).slice(-2), "柜子"]],
     [NODES.hall.mailbox, ["信箱", list(TAPS.hall.mailbox), "OK"]],
     [NODES.hall.door, ["盖板", item(TAPS.hall.doorKey), "门"]],
