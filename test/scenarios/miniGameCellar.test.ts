@@ -9,6 +9,7 @@ import { LinkGame } from "../../src/Scripts/MiniGame/LinkGame/LinkGame";
 import { LinkItem } from "../../src/Scripts/MiniGame/LinkGame/LinkItem";
 import { type Booted, shutdown } from "./bootKit";
 import { enterLevel, expectOpenerDone, machineState, openCloseup, openView, savedIn } from "./levelEntry";
+import { trace as traceWith } from "./touchKit";
 
 /** Walkthrough nodes of the cellar's games. */
 const NODES = {
@@ -50,24 +51,7 @@ async function open(name: string): Promise<(path: string) => Node> {
 }
 
 const world = (n: Node, local = { x: 0, y: 0 }) => n.convertToWorldSpaceAR(local);
-let touchId = 500;
-
-/** A real touch along world points: down at the first, moves through the rest in small steps, up at the last. */
-async function trace(points: { x: number; y: number }[], stepLen = 20) {
-    const id = touchId++;
-    InputManager.touchStart(id, points[0]!.x, points[0]!.y);
-    for (let i = 1; i < points.length; i++) {
-        const a = points[i - 1]!;
-        const c = points[i]!;
-        const n = Math.max(1, Math.ceil(Math.hypot(c.x - a.x, c.y - a.y) / stepLen));
-        for (let k = 1; k <= n; k++)
-            InputManager.touchMove(id, a.x + ((c.x - a.x) * k) / n, a.y + ((c.y - a.y) * k) / n);
-    }
-    const last = points[points.length - 1]!;
-    InputManager.touchEnd(id, last.x, last.y);
-    b!.h.step();
-    await b!.h.play(0.2);
-}
+const trace = (points: { x: number; y: number }[], stepLen?: number) => traceWith(b!, points, stepLen);
 
 const passed = (name: keyof typeof NODES) => expectOpenerDone(b!, name, NODES[name]);
 

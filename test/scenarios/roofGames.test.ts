@@ -8,7 +8,6 @@ import {
     Animation,
     Director,
     type Graphics,
-    InputManager,
     type Node,
     PhysicsSystem,
     type SpineSkeleton,
@@ -20,6 +19,7 @@ import type { Dmr13TX5 } from "../../src/LevelPuzzles/Dmr13TX5";
 import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { type Booted, boot, shutdown } from "./bootKit";
+import { hold, pressOn, until } from "./touchKit";
 
 /** Walkthrough nodes of the roof games. */
 const TIP = { probe: 39, rings: 40, cursors: 41, push: 42, spin: 43 } as const;
@@ -59,29 +59,7 @@ async function open(opener: string, view: string): Promise<string> {
     return `${VIEWS}/${view}`;
 }
 
-/** Frames until the condition holds; fails after `seconds`. */
-async function until(what: string, cond: () => boolean, seconds = 10): Promise<void> {
-    for (let t = 0; t < seconds && !cond(); t += FRAME) await b!.h.play(FRAME);
-    expect(cond(), what).toBe(true);
-}
-
 const world = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
-
-/** A finger put down on the node's centre (in the next frame); lifting it is the returned call. */
-function pressOn(path: string): () => void {
-    const n = b!.h.node(path);
-    const c = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
-    const id = 9000; // one finger at a time
-    InputManager.touchStart(id, c.x, c.y);
-    return () => InputManager.touchEnd(id, c.x, c.y);
-}
-
-async function hold(path: string, seconds: number): Promise<void> {
-    const lift = pressOn(path);
-    await b!.h.play(seconds);
-    lift();
-    await b!.h.play(FRAME);
-}
 
 function solvedState(key: string): string {
     return UserDataManager.getInstance().GetFsmStateByFsmName(`sw14_${key}_fsm`);
@@ -106,7 +84,7 @@ describe("the roof's timing games", () => {
         const holes = h.node(`${view}/content/holes`).children;
         const gap = (k: number) => Math.abs(probe.x - holes[k]!.x);
 
-        await until("the probe far from the hole", () => gap(0) > 80);
+        await until(b!, "the probe far from the hole", () => gap(0) > 80);
         h.tap(`${view}/touch`);
         await h.play(0.5);
         expect(game.step).toBe(0);
@@ -117,7 +95,7 @@ describe("the roof's timing games", () => {
             [1, 30],
             [2, 10],
         ] as const) {
-            await until(`the probe over hole ${k + 1}`, () => gap(k) < tolerance - 4);
+            await until(b!, `the probe over hole ${k + 1}`, () => gap(k) < tolerance - 4);
             h.tap(`${view}/touch`);
             await h.play(1.4);
         }
@@ -141,7 +119,7 @@ describe("the roof's timing games", () => {
             const a = rings[i]!.angle;
             return a > windows[i]![0] && a < windows[i]![1];
         };
-        await until("no ring on its target", () => [0, 1, 2].every((i) => !inWindow(i)));
+        await until(b!, "no ring on its target", () => [0, 1, 2].every((i) => !inWindow(i)));
         h.tap(`${view}/btnStop`);
         const halted = rings.map((r) => r.angle);
         await h.play(1);
@@ -150,7 +128,7 @@ describe("the roof's timing games", () => {
         await h.play(0.6);
 
         for (let tries = 0; tries < 6 && game.locked.includes(-1); tries++) {
-            await until("a turning ring on its target", () =>
+            await until(b!, "a turning ring on its target", () =>
                 [0, 1, 2].some((i) => game.locked[i] === -1 && inWindow(i)),
             );
             h.tap(`${view}/btnStop`);
@@ -183,17 +161,17 @@ describe("the roof's timing games", () => {
         const clearStep = async () => {
             const step = game.step;
             for (let tries = 0; tries < 4 && game.step === step && !game.locked.every(Boolean); tries++) {
-                await until("a free cursor in its box", () => [0, 1].some((i) => !game.locked[i] && inside(i)));
+                await until(b!, "a free cursor in its box", () => [0, 1].some((i) => !game.locked[i] && inside(i)));
                 h.tap(`${view}/btnConfirm`);
             }
             expect(game.locked).toEqual([true, true]);
-            if (step < 3) await until(`step ${step + 2}`, () => game.step === step + 1, 3);
+            if (step < 3) await until(b!, `step ${step + 2}`, () => game.step === step + 1, 3);
         };
 
         await clearStep();
         await clearStep();
         expect(game.step).toBe(2);
-        await until("both cursors outside their boxes", () => !inside(0, -2) && !inside(1, -2));
+        await until(b!, "both cursors outside their boxes", () => !inside(0, -2) && !inside(1, -2));
         h.tap(`${view}/btnConfirm`);
         expect(game.step).toBe(0);
         await h.play(FRAME);
@@ -221,7 +199,7 @@ describe("the roof's timing games", () => {
         let view = await open("roof_probe", "roof_tx5");
         const probe = () => h.node(`${view}/content/probe`);
         const hole = () => h.node(`${view}/content/holes`).children[0]!;
-        await until("the probe over hole 1", () => Math.abs(probe().x - hole().x) < 30);
+        await until(b!, "the probe over hole 1", () => Math.abs(probe().x - hole().x) < 30);
         h.tap(`${view}/touch`);
         await h.play(1.4);
         expect((h.component(view, "Dmr13TX5") as Dmr13TX5).step).toBe(1);
@@ -275,7 +253,7 @@ describe("the roof's physics games", () => {
         const starts = [left.position, right.position];
 
         // the right walker, higher up, reaches the goal alone and is back at its start 0.1 s later
-        await hold(`${view}/pad/btnTop`, 1.7);
+        await hold(b!, `${view}/pad/btnTop`, 1.7);
         expect(right.active).toBe(false);
         await h.play(0.1);
         expect(right.active).toBe(true);
@@ -283,14 +261,14 @@ describe("the roof's physics games", () => {
         expect(left.y).toBeCloseTo(starts[0]!.y + 170, -1);
         expect(solvedState("push")).toBe("");
 
-        await hold(`${view}/pad/btnLeft`, 1.5);
+        await hold(b!, `${view}/pad/btnLeft`, 1.5);
         expect(left.x).toBeCloseTo(-255, 0);
         expect(right.x).toBeCloseTo(30, 0);
-        await hold(`${view}/pad/btnBottom`, 3.6);
+        await hold(b!, `${view}/pad/btnBottom`, 3.6);
         expect(left.y).toBeCloseTo(-275, 0);
         expect(right.y).toBeCloseTo(-275, 0);
-        const lift = pressOn(`${view}/pad/btnTop`);
-        await until("the maze solved", () => solvedState("push") === "Solved", 7);
+        const lift = pressOn(b!, `${view}/pad/btnTop`);
+        await until(b!, "the maze solved", () => solvedState("push") === "Solved", 7);
         lift();
         await h.play(0.2);
         expectSolved("push");
@@ -309,15 +287,15 @@ describe("the roof's physics games", () => {
         expect(PhysicsSystem.enabled).toBe(true);
         const cup = h.node(`${view}/world/cup`);
         const arm = h.node(`${view}/world/arm`);
-        await hold(`${view}/pad/btn_r`, 1);
+        await hold(b!, `${view}/pad/btn_r`, 1);
         expect(cup.angle).toBeCloseTo(-45, 0);
         expect(arm.angle).toBeCloseTo(cup.angle, 6);
         await h.play(1);
         expect(cup.angle).toBeCloseTo(-45, 0);
         expect(solvedState("spin")).toBe("");
 
-        const lift = pressOn(`${view}/pad/btn_l`);
-        await until("the marble on the sensor", () => solvedState("spin") === "Solved", 8);
+        const lift = pressOn(b!, `${view}/pad/btn_l`);
+        await until(b!, "the marble on the sensor", () => solvedState("spin") === "Solved", 8);
         lift();
         expect(cup.angle).toBeGreaterThan(45);
         expect(world(h.node(`${view}/world/check`)).y).toBeLessThan(world(cup).y - 100);

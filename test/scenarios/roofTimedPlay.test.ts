@@ -10,6 +10,7 @@ import { Nimbus } from "../../src/Nimbus/Nimbus";
 import { UserDataManager } from "../../src/Scripts/Manager/UserDataManager";
 import { type Booted, bootInLevel, shutdown } from "./bootKit";
 import { gameUI, tapIn as kitTap, openFrom, openView } from "./closeupKit";
+import { holdWhile } from "./touchKit";
 
 /** Walkthrough nodes of the roof's timed games. */
 const NODE = { duel: 44, hands: 45, breath: 46, cards: 47, whack: 48 };
@@ -78,19 +79,13 @@ describe("the roof's timed games", () => {
         v = await open("breath");
         tapIn(v, "go");
         const cursor = v.getChildByPath("game/cursor")!;
-        const hold = v.getChildByPath("game/hold")!;
-        const at = hold.convertToWorldSpaceAR({ x: 0, y: 0 });
-        let held = false;
-        for (let f = 0; f < 30 * 32 && view("sw14t_breath"); f++) {
-            const want = cursor.x < 0;
-            if (want !== held) {
-                if (want) InputManager.touchStart(77, at.x, at.y);
-                else InputManager.touchEnd(77, at.x, at.y);
-                held = want;
-            }
-            h.step();
-        }
-        if (held) InputManager.touchEnd(77, at.x, at.y);
+        holdWhile(
+            b,
+            v.getChildByPath("game/hold")!,
+            () => cursor.x < 0,
+            () => view("sw14t_breath") !== null,
+            30 * 32,
+        );
         await h.play(0.3);
         expect(backShown()).toBe(false);
         await solvedAndClosed("breath");
