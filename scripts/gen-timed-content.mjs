@@ -330,9 +330,9 @@ function whack() {
 }
 
 const OPENERS = [
-    { key: "duel", icon: "icon_duel", pos: [-210, 480] },
-    { key: "hands", icon: "icon_hands", pos: [-70, 480] },
-    { key: "breath", icon: "icon_breath", pos: [70, 480] },
+    { key: "duel", icon: "icon_duel", pos: [-180, 480] },
+    { key: "hands", icon: "icon_hands", pos: [-40, 480] },
+    { key: "breath", icon: "icon_breath", pos: [100, 480] },
     { key: "cards", icon: "icon_cards", pos: [-80, 40] },
     { key: "whack", icon: "icon_whack", pos: [80, 40] },
 ];
