@@ -76,8 +76,8 @@ export class FetchAssetLoader implements AssetLoaderBackend {
                 if (typeof text !== "string") return own();
                 if (as === "text") return text;
                 if (!file.endsWith(".svg")) return own();
-                const src = URL.createObjectURL(new Blob([text], { type: "image/svg+xml" }));
-                return this.decodeFrom(src, bundle, file).finally(() => URL.revokeObjectURL(src));
+                // a data address: a blob address costs a round trip to the browser's blob registry per image
+                return this.decodeFrom(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`, bundle, file);
             },
             () => own(),
         );
