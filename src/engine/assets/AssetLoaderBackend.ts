@@ -29,4 +29,9 @@ export interface AssetLoaderBackend {
      * is served what arrived, and a failed one is read again then. Gives the text when it is text.
      */
     prefetch?(bundle: string, file: string, as: "text" | "image"): Promise<string | null>;
+    /**
+     * Optional: starts reading ahead what a folder's later reads ahead (`prefetch`) will take, without the
+     * bundle's manifest (the files of a packed folder come in one answer).
+     */
+    prefetchFolder?(bundle: string, folder: string): void;
 }

@@ -16,10 +16,13 @@ export class RetryingLoader implements AssetLoaderBackend {
 
     /** Reading ahead is a guess: it is passed on untried again (the real read that follows retries). */
     readonly prefetch?: (bundle: string, file: string, as: "text" | "image") => Promise<string | null>;
+    readonly prefetchFolder?: (bundle: string, folder: string) => void;
 
     constructor(readonly inner: AssetLoaderBackend) {
         const ahead = inner.prefetch?.bind(inner);
         if (ahead) this.prefetch = ahead;
+        const folder = inner.prefetchFolder?.bind(inner);
+        if (folder) this.prefetchFolder = folder;
     }
 
     readText(bundle: string, file: string): Promise<string> {

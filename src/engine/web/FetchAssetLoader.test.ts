@@ -118,6 +118,31 @@ describe("reading ahead", () => {
         await srv.close();
     });
 
+    it("a folder's pack is read at once, before any file of it is asked for, and only once; other folders read nothing", async () => {
+        const pack = JSON.stringify({ "UI/a.json": '{"from":"pack a"}' });
+        const srv = await server({}, { "/_packs/p3.json": pack });
+        const loader = new FetchAssetLoader(srv.base, { lvl: { UI: "_packs/p3.json" } });
+        const real = globalThis.fetch;
+        const asked: string[] = [];
+        globalThis.fetch = (url, init) => {
+            asked.push(String(url));
+            return real(url, init);
+        };
+        try {
+            loader.prefetchFolder("lvl", "UI");
+            loader.prefetchFolder("lvl", "Other");
+            loader.prefetchFolder("main", "UI");
+            loader.prefetchFolder("lvl", "UI");
+            expect(asked).toEqual([`${srv.base}_packs/p3.json`]);
+        } finally {
+            globalThis.fetch = real;
+        }
+        expect(await loader.prefetch("lvl", "UI/a.json", "text")).toBe('{"from":"pack a"}');
+        expect(await loader.readJson("lvl", "UI/a.json")).toEqual({ from: "pack a" });
+        expect(srv.hits).toEqual(["/_packs/p3.json"]);
+        await srv.close();
+    });
+
     it("a pack that cannot be read leaves each file to its own request", async () => {
         const srv = await server({ "/_packs/p0.json": [404] });
         const loader = new FetchAssetLoader(srv.base, { main: { "": "_packs/p0.json" } });

@@ -58,18 +58,8 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         own: () => Promise<string | DecodedImage>,
     ): Promise<string | DecodedImage> | null {
         const cut = file.lastIndexOf("/");
-        const address = Object.hasOwn(this.packs, bundle)
-            ? this.packs[bundle]![cut < 0 ? "" : file.slice(0, cut)]
-            : undefined;
-        if (typeof address !== "string") return null;
-        let pack = this.packsRead.get(address);
-        if (!pack) {
-            pack = fetch(this.base + address).then((r) => {
-                if (!r.ok) throw new Error(`HTTP ${r.status}`);
-                return r.json() as Promise<Record<string, unknown>>;
-            });
-            this.packsRead.set(address, pack);
-        }
+        const pack = this.packOf(bundle, cut < 0 ? "" : file.slice(0, cut));
+        if (!pack) return null;
         return pack.then(
             (files) => {
                 const text = Object.hasOwn(files, file) ? files[file] : undefined;
@@ -81,6 +71,25 @@ export class FetchAssetLoader implements AssetLoaderBackend {
             },
             () => own(),
         );
+    }
+
+    prefetchFolder(bundle: string, folder: string): void {
+        void this.packOf(bundle, folder)?.catch(() => {});
+    }
+
+    /** The pack of a folder, read once (null when the folder has none). */
+    private packOf(bundle: string, folder: string): Promise<Record<string, unknown>> | null {
+        const address = Object.hasOwn(this.packs, bundle) ? this.packs[bundle]![folder] : undefined;
+        if (typeof address !== "string") return null;
+        let pack = this.packsRead.get(address);
+        if (!pack) {
+            pack = fetch(this.base + address).then((r) => {
+                if (!r.ok) throw new Error(`HTTP ${r.status}`);
+                return r.json() as Promise<Record<string, unknown>>;
+            });
+            this.packsRead.set(address, pack);
+        }
+        return pack;
     }
 
     /** What a read started ahead of time gave, or a fresh read when there was none or it failed. */
