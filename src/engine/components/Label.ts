@@ -298,6 +298,12 @@ export class Label extends Component {
 
     private relayout(): void {
         const node = this.node;
+        if (!node || this.holdUntilFieldsRead(this.relayoutNow)) return;
+        this.relayoutNow();
+    }
+
+    private readonly relayoutNow = (): void => {
+        const node = this.node;
         if (!node) return;
         if (!this._listening) {
             node.on(NodeEventType.SIZE_CHANGED, this.onSizeChanged, this);
@@ -328,5 +334,5 @@ export class Label extends Component {
             this._sizing = false;
         }
         node.revision++;
-    }
+    };
 }
