@@ -256,6 +256,11 @@ class AssetManagerImpl implements BundleHost {
             await backend.prefetch(bundle.name, entry.file, "text");
             return;
         }
+        if (kind === "AudioClip") {
+            // a length given by the manifest needs no reading
+            if (entry.duration === undefined) await backend.prefetch(bundle.name, entry.file, "audio");
+            return;
+        }
         if (kind !== "SceneAsset" && kind !== "Prefab") return;
         const text = await backend.prefetch(bundle.name, entry.file, "text");
         if (text === null || depth === 0) return;

@@ -9,6 +9,7 @@ import { ComponentRegistry } from "../core/ComponentRegistry";
 import { F } from "../core/FieldTypes";
 import { FsAssetLoader } from "../headless/FsAssetLoader";
 import type { Asset } from "./Asset";
+import type { ReadAheadKind } from "./AssetLoaderBackend";
 import { assetManager } from "./AssetManager";
 import type { AssetClass } from "./AssetTypes";
 import type { Bundle } from "./Bundle";
@@ -389,11 +390,17 @@ class PrefabHolder extends Component {
     prefab: Asset | null = null;
 }
 
+class SoundHolder extends Component {
+    static override readonly ClassName = "TestSoundHolder";
+    static override readonly Fields = { clip: F.asset("AudioClip") };
+    clip: Asset | null = null;
+}
+
 describe("reading a scene ahead", () => {
     /** Records what is read ahead; data files are read for real, so that their references are followed. */
     class ReadingAhead extends FsAssetLoader {
         readonly asked: string[] = [];
-        prefetch(bundle: string, file: string, as: "text" | "image"): Promise<string | null> {
+        prefetch(bundle: string, file: string, as: ReadAheadKind): Promise<string | null> {
             this.asked.push(`${as} ${bundle}/${file}`);
             return as === "text" ? this.readText(bundle, file) : Promise.resolve(null);
         }
@@ -406,14 +413,21 @@ describe("reading a scene ahead", () => {
         const root = mkdtempSync(join(tmpdir(), "bundles-"));
         try {
             registerUIComponents();
+            if (!ComponentRegistry.has(SoundHolder.ClassName)) ComponentRegistry.register(SoundHolder);
             mkdirSync(join(root, "ui"));
             const entries = [
                 { path: "Btn", type: "Prefab", ext: ".prefab.json" },
                 { path: "btn", type: "SpriteFrame", ext: ".svg" },
                 { path: "Fade", type: "AnimationClip", ext: ".anim.json" },
+                { path: "tap", type: "AudioClip", ext: ".wav" },
+                { path: "song", type: "AudioClip", ext: ".ogg", duration: 3 },
             ];
             writeFileSync(join(root, "ui", "manifest.json"), JSON.stringify({ bundle: "ui", entries }));
-            const btn = { name: "b", components: [{ class: "Sprite", spriteFrame: { asset: "btn" } }] };
+            const sound = (asset: string) => ({ class: "TestSoundHolder", clip: { asset } });
+            const btn = {
+                name: "b",
+                components: [{ class: "Sprite", spriteFrame: { asset: "btn" } }, sound("tap"), sound("song")],
+            };
             writeFileSync(
                 join(root, "ui", "Btn.prefab.json"),
                 JSON.stringify({ format: 1, type: "prefab", name: "x", root: btn }),
@@ -428,7 +442,9 @@ describe("reading a scene ahead", () => {
                 ["Gone", Prefab],
             ]);
             for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+            // the clip without a length in the manifest is read ahead, the one with it not
             expect(loader.asked.sort()).toEqual([
+                "audio ui/tap.wav",
                 "image ui/btn.svg",
                 "text ui/Btn.prefab.json",
                 "text ui/Fade.anim.json",

@@ -7,6 +7,10 @@ import { AUDIO_METADATA_WAIT_MS, FetchAssetLoader } from "./FetchAssetLoader";
 /** Stands in for the page's <audio>: it answers as the test says, or never. */
 class FakeAudio {
     static answer: "metadata" | "error" | "never" = "never";
+    static made = 0;
+    constructor() {
+        FakeAudio.made++;
+    }
     preload = "";
     duration = Number.NaN;
     onloadedmetadata: (() => void) | null = null;
@@ -56,6 +60,23 @@ describe("audio length in the browser", () => {
         expect(HostTimers.pendingCount).toBe(0);
         expect(logs.texts("warn").length).toBe(answer === "never" ? 1 : 0);
     });
+
+    it.each([
+        { answer: "metadata" as const, want: { duration: 2.5, source: "http://x/sound/a.mp3" }, made: 1 },
+        { answer: "error" as const, want: { duration: 2.5, source: "http://x/sound/a.mp3" }, made: 2 },
+    ])(
+        "a length read ahead ($answer) is what the load takes; a failed one is read again",
+        async ({ answer, want, made }) => {
+            FakeAudio.answer = answer;
+            FakeAudio.made = 0;
+            const loader = new FetchAssetLoader("http://x/");
+            expect(await loader.prefetch("main", "sound/a.mp3", "audio")).toBeNull();
+            FakeAudio.answer = "metadata";
+            expect(await loader.decodeAudio("main", "sound/a.mp3", undefined)).toEqual(want);
+            expect(FakeAudio.made).toBe(made);
+            expect(HostTimers.pendingCount).toBe(0);
+        },
+    );
 
     it("a length given by the manifest needs no metadata", async () => {
         FakeAudio.answer = "never";

@@ -1,5 +1,5 @@
 import { AssetFileError } from "../assets/AssetFileError";
-import type { AssetLoaderBackend, DecodedAudio, DecodedImage } from "../assets/AssetLoaderBackend";
+import type { AssetLoaderBackend, DecodedAudio, DecodedImage, ReadAheadKind } from "../assets/AssetLoaderBackend";
 import { HostTimers } from "../core/HostTimers";
 import { Logger } from "../core/Logger";
 
@@ -22,7 +22,7 @@ export type PackIndex = Record<string, Record<string, string>>;
  */
 export class FetchAssetLoader implements AssetLoaderBackend {
     /** Reads started ahead of time, by address; the next read of the file takes its entry. */
-    private readonly ahead = new Map<string, Promise<string | DecodedImage>>();
+    private readonly ahead = new Map<string, Promise<string | DecodedImage | DecodedAudio>>();
 
     /** Packs being read, by address: the files of a folder read ahead come in one answer. */
     private readonly packsRead = new Map<string, Promise<Record<string, unknown>>>();
@@ -33,12 +33,15 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         private readonly packs: PackIndex = {},
     ) {}
 
-    prefetch(bundle: string, file: string, as: "text" | "image"): Promise<string | null> {
+    prefetch(bundle: string, file: string, as: ReadAheadKind): Promise<string | null> {
         const url = this.nativeUrl(bundle, file);
         let p = this.ahead.get(url);
         if (!p) {
-            const own = () => (as === "text" ? this.fetchText(bundle, file) : this.decodeNow(bundle, file));
-            p = this.fromPack(bundle, file, as, own) ?? own();
+            if (as === "audio") p = this.audioLength(bundle, file);
+            else {
+                const own = () => (as === "text" ? this.fetchText(bundle, file) : this.decodeNow(bundle, file));
+                p = this.fromPack(bundle, file, as, own) ?? own();
+            }
             this.ahead.set(url, p);
         }
         return p.then(
@@ -93,7 +96,7 @@ export class FetchAssetLoader implements AssetLoaderBackend {
     }
 
     /** What a read started ahead of time gave, or a fresh read when there was none or it failed. */
-    private fromAhead<T extends string | DecodedImage>(url: string, read: () => Promise<T>): Promise<T> {
+    private fromAhead<T extends string | DecodedImage | DecodedAudio>(url: string, read: () => Promise<T>): Promise<T> {
         const p = this.ahead.get(url) as Promise<T> | undefined;
         if (!p) return read();
         this.ahead.delete(url);
@@ -161,6 +164,12 @@ export class FetchAssetLoader implements AssetLoaderBackend {
     async decodeAudio(bundle: string, file: string, durationHint: number | undefined): Promise<DecodedAudio> {
         const url = this.nativeUrl(bundle, file);
         if (durationHint !== undefined) return { duration: durationHint, source: url };
+        return this.fromAhead(url, () => this.audioLength(bundle, file));
+    }
+
+    /** An audio file's length, from the metadata the page's audio element reads. */
+    private async audioLength(bundle: string, file: string): Promise<DecodedAudio> {
+        const url = this.nativeUrl(bundle, file);
         const audio = new Audio();
         audio.preload = "metadata";
         audio.src = url;
