@@ -38,6 +38,13 @@ describe("labels that start off the canvas", () => {
         expect(await brightShare(page, await page.screenshot({ clip }))).toBeGreaterThan(0.05);
     });
 
+    it.each([
+        { name: "in a rectangle mask's box", clip: { x: 240, y: 410, width: 30, height: 10 } },
+        { name: "outside an inverted mask's box", clip: { x: 60, y: 445, width: 30, height: 10 } },
+    ])("are drawn $name", async ({ clip }) => {
+        expect(await brightShare(page, await page.screenshot({ clip }))).toBeGreaterThan(0.05);
+    });
+
     it("are drawn into a render texture wherever they lie", async () => {
         expect(await page.evaluate(() => (window as any).__fixture.snapshot())).toBeGreaterThan(0.02);
     });

@@ -19,6 +19,8 @@ export interface DrawAdapter<C extends Component = Component, D extends Containe
      * the frame while that area lies wholly off the canvas (text is costly to draw the first time).
      */
     drawnArea?(comp: C, display: D): Area;
+    /** For a mask: the area its node's children can show in, in content-layer units (null when not known). */
+    clipArea?(comp: C, display: D): Area | null;
 }
 
 /** An axis-aligned area: left, top, right, bottom. */

@@ -2,16 +2,15 @@ import { Container } from "pixi.js";
 import type { Component } from "../../core/Component";
 import type { Node } from "../../core/Node";
 import { Mat23 } from "../../math/Mat23";
-import { type DrawAdapter, DrawAdapters } from "./DrawAdapter";
+import { type Area, type DrawAdapter, DrawAdapters } from "./DrawAdapter";
 
 type Drawn = { comp: Component; adapter: DrawAdapter; display: Container };
 
 const DEG = Math.PI / 180;
 
-/** What a frame's views are drawn onto: the canvas size, and where the scene view's parent puts it. */
+/** What a frame's views are drawn onto: the canvas's area, and where the scene view's parent puts it. */
 export interface Frame {
-    width: number;
-    height: number;
+    canvas: Area;
     /** From the scene view's parent to canvas pixels. */
     world: Mat23;
 }
@@ -36,6 +35,8 @@ export class NodeView {
     private readonly toCanvas = new Mat23();
     /** Drawn displays that say where they draw (left out of frames that cannot show them). */
     private bounded: Drawn[] = [];
+    /** Where this view's mask lets its children show this frame, on the canvas. */
+    private readonly clipBox: Area = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
     constructor(readonly node: Node) {
         this.root.label = node.name;
@@ -44,9 +45,9 @@ export class NodeView {
 
     /**
      * Brings this view and its subtree up to date; returns the views created or kept. `parent` is where the
-     * parent view's root lies on the canvas this frame.
+     * parent view's root lies on the canvas this frame, `clip` what of the canvas the ancestors' masks show.
      */
-    sync(views: Map<Node, NodeView>, frame: Frame, parent: Mat23 = frame.world): void {
+    sync(views: Map<Node, NodeView>, frame: Frame, parent: Mat23 = frame.world, clip: Area = frame.canvas): void {
         const n = this.node;
         const r = this.root;
         r.visible = n.active;
@@ -64,37 +65,54 @@ export class NodeView {
             this.syncComponents();
         }
         this.toCanvas.setProduct(parent, this.local);
-        if (this.bounded.length > 0) this.cull(frame);
-        this.syncChildren(views, frame);
+        if (this.bounded.length > 0) this.cull(clip);
+        this.syncChildren(views, frame, this.childClip(clip));
     }
 
-    /** Leaves out of the frame what would draw wholly off the canvas. */
-    private cull(frame: Frame): void {
-        const m = this.toCanvas;
-        const ox = this.content.x;
-        const oy = this.content.y;
+    /** Leaves out of the frame what would draw wholly outside what the canvas and the masks above show. */
+    private cull(clip: Area): void {
+        const box = this.clipBox;
         for (const d of this.bounded) {
             if (!d.display.visible) continue;
-            const area = d.adapter.drawnArea!(d.comp, d.display);
-            const x0 = area.minX + ox;
-            const y0 = area.minY + oy;
-            const x1 = area.maxX + ox;
-            const y1 = area.maxY + oy;
-            // the canvas box of the area's four corners
-            const ax0 = m.a * x0;
-            const ax1 = m.a * x1;
-            const cy0 = m.c * y0;
-            const cy1 = m.c * y1;
-            const bx0 = m.b * x0;
-            const bx1 = m.b * x1;
-            const dy0 = m.d * y0;
-            const dy1 = m.d * y1;
-            const left = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
-            const right = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
-            const top = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
-            const bottom = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
-            d.display.culled = right < 0 || bottom < 0 || left > frame.width || top > frame.height;
+            this.onCanvas(d.adapter.drawnArea!(d.comp, d.display), box);
+            d.display.culled =
+                box.maxX < clip.minX || box.maxY < clip.minY || box.minX > clip.maxX || box.minY > clip.maxY;
         }
+    }
+
+    /** What the children can show in: `clip`, cut to the box of this view's mask when it has one. */
+    private childClip(clip: Area): Area {
+        const m = this.maskDisplay && !this.maskInverse ? this.drawn.find((d) => d.display === this.maskDisplay) : null;
+        const area = m?.adapter.clipArea?.(m.comp, m.display);
+        if (!area) return clip;
+        const box = this.onCanvas(area, this.clipBox);
+        box.minX = Math.max(box.minX, clip.minX);
+        box.minY = Math.max(box.minY, clip.minY);
+        box.maxX = Math.min(box.maxX, clip.maxX);
+        box.maxY = Math.min(box.maxY, clip.maxY);
+        return box;
+    }
+
+    /** The canvas box (into `out`) of an area of the content layer this frame. */
+    private onCanvas(area: Area, out: Area): Area {
+        const m = this.toCanvas;
+        const x0 = area.minX + this.content.x;
+        const y0 = area.minY + this.content.y;
+        const x1 = area.maxX + this.content.x;
+        const y1 = area.maxY + this.content.y;
+        const ax0 = m.a * x0;
+        const ax1 = m.a * x1;
+        const cy0 = m.c * y0;
+        const cy1 = m.c * y1;
+        const bx0 = m.b * x0;
+        const bx1 = m.b * x1;
+        const dy0 = m.d * y0;
+        const dy1 = m.d * y1;
+        out.minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
+        out.maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
+        out.minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
+        out.maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+        return out;
     }
 
     private syncComponents(): void {
@@ -148,7 +166,7 @@ export class NodeView {
         for (const d of next) this.content.addChild(d.display);
     }
 
-    private syncChildren(views: Map<Node, NodeView>, frame: Frame): void {
+    private syncChildren(views: Map<Node, NodeView>, frame: Frame, clip: Area): void {
         const order = this.node.drawOrder;
         const key = order.map((c) => c.id).join(",");
         const seen = new Set<Node>();
@@ -160,7 +178,7 @@ export class NodeView {
                 views.set(child, v);
             }
             seen.add(child);
-            v.sync(views, frame, this.toCanvas);
+            v.sync(views, frame, this.toCanvas, clip);
         }
         for (const [child, v] of this.childViews) {
             if (seen.has(child)) continue;

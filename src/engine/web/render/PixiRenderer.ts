@@ -17,7 +17,7 @@ export class PixiRenderer implements Renderer {
     private readonly world = new Container();
     private sceneView: NodeView | null = null;
     private readonly views = new Map<Node, NodeView>();
-    private readonly frame: Frame = { width: 0, height: 0, world: new Mat23() };
+    private readonly frame: Frame = { canvas: { minX: 0, minY: 0, maxX: 0, maxY: 0 }, world: new Mat23() };
 
     constructor(private readonly pixi: WebGLRenderer) {
         this.stage.addChild(this.world);
@@ -50,8 +50,8 @@ export class PixiRenderer implements Renderer {
         }
         this.placeWorld();
         const f = view.getFrameSize();
-        this.frame.width = f.width;
-        this.frame.height = f.height;
+        this.frame.canvas.maxX = f.width;
+        this.frame.canvas.maxY = f.height;
         this.frame.world.set(this.world.scale.x, 0, 0, this.world.scale.y, this.world.x, this.world.y);
         this.sceneView.sync(this.views, this.frame);
         this.pixi.render(this.stage);
