@@ -164,6 +164,29 @@ describe("reading ahead", () => {
         await srv.close();
     });
 
+    it("a WAV file's length comes from its header, with no audio element; one without a header falls back to it", async () => {
+        // 8 bit mono at 8192 samples a second, 4096 bytes of data: half a second (every byte below 0x80)
+        const u32 = (n: number) => String.fromCharCode(n & 255, (n >> 8) & 255, (n >> 16) & 255, n >>> 24);
+        const u16 = (n: number) => String.fromCharCode(n & 255, n >> 8);
+        const fmt = `fmt ${u32(16)}${u16(1)}${u16(1)}${u32(8192)}${u32(8192)}${u16(1)}${u16(8)}`;
+        const wav = `RIFF${u32(36 + 4096)}WAVE${fmt}data${u32(4096)}${"\0".repeat(4096)}`;
+        const srv = await server({}, { "/s/a.wav": wav, "/s/b.wav": "not a wav" });
+        const loader = new FetchAssetLoader(srv.base);
+        FakeAudio.made = 0;
+        FakeAudio.answer = "metadata";
+        expect(await loader.decodeAudio("s", "a.wav", undefined)).toEqual({
+            duration: 0.5,
+            source: `${srv.base}s/a.wav`,
+        });
+        expect(FakeAudio.made).toBe(0);
+        expect(await loader.decodeAudio("s", "b.wav", undefined)).toEqual({
+            duration: 2.5,
+            source: `${srv.base}s/b.wav`,
+        });
+        expect(FakeAudio.made).toBe(1);
+        await srv.close();
+    });
+
     it("a pack that cannot be read leaves each file to its own request", async () => {
         const srv = await server({ "/_packs/p0.json": [404] });
         const loader = new FetchAssetLoader(srv.base, { main: { "": "_packs/p0.json" } });

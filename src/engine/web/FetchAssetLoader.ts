@@ -2,6 +2,7 @@ import { AssetFileError } from "../assets/AssetFileError";
 import type { AssetLoaderBackend, DecodedAudio, DecodedImage, ReadAheadKind } from "../assets/AssetLoaderBackend";
 import { HostTimers } from "../core/HostTimers";
 import { Logger } from "../core/Logger";
+import { wavDuration } from "../headless/mediaHeaders";
 
 /**
  * Milliseconds to wait for an audio file's length. Some browsers (iOS) load no media before a touch, so
@@ -167,9 +168,20 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         return this.fromAhead(url, () => this.audioLength(bundle, file));
     }
 
-    /** An audio file's length, from the metadata the page's audio element reads. */
+    /**
+     * An audio file's length: a WAV file's from its header (the media pipeline takes long to start), else (or
+     * when the header cannot be read) from the metadata the page's audio element reads.
+     */
     private async audioLength(bundle: string, file: string): Promise<DecodedAudio> {
         const url = this.nativeUrl(bundle, file);
+        if (file.toLowerCase().endsWith(".wav")) {
+            try {
+                const res = await fetch(url);
+                if (res.ok) return { duration: wavDuration(new Uint8Array(await res.arrayBuffer())), source: url };
+            } catch {
+                // the audio element reads it and tells what fails
+            }
+        }
         const audio = new Audio();
         audio.preload = "metadata";
         audio.src = url;
