@@ -64,6 +64,8 @@ async function main(): Promise<void> {
     // starting the engine installs the file loader at once: while the renderer starts, the main bundle's
     // manifest and the boot scene's files come (read ahead: the loads below are served what arrived)
     const starting = startWebEngine({ container, background: "#15121c" });
+    // the boot batch's folder packs at once, while the renderer starts
+    Launch.PrefetchBootFolders();
     // and the boot batch's beside them (the boot scene's files come in one pack the page fetches as it loads)
     assetManager.loadBundle("main", (err) => {
         if (err) return;

@@ -69,6 +69,11 @@ export class GPluginSDKUtil {
         assetManager.prefetchDirs(CONFIG_BUNDLE, [["", TextAsset]]);
     }
 
+    /** What can be read ahead of the configuration texts before their bundle is open. */
+    static PrefetchConfigFolder(): void {
+        assetManager.prefetchFolders(CONFIG_BUNDLE, [""]);
+    }
+
     /** A text asset of the default bundle "resources"; the empty text (logged) when it cannot be loaded. */
     static LoadConfigText(name: string, cb: (text: string) => void): void {
         assetManager.loadBundle(CONFIG_BUNDLE, (err, bundle) => {

@@ -68,6 +68,16 @@ const BOOT_BATCH: readonly (readonly [string, AssetClass])[] = [
     ["Configs", JsonAsset],
     ["UI", Prefab],
 ];
+/**
+ * Prefabs outside the batch's folders that its screens refer to (the in-level screen's bag slot, the item
+ * close-up it opens and the flying item): read ahead with the batch, so that they need not wait for the files
+ * that name them. A path gone stale costs nothing but the read ahead.
+ */
+const BOOT_REFERRED: readonly (readonly [string, AssetClass])[] = [
+    ["Prefabs/BagItem", Prefab],
+    ["Prefabs/BagItemShow", Prefab],
+    ["Prefabs/FlyItem", Prefab],
+];
 
 export class Launch extends Component {
     static override readonly ClassName = "Launch";
@@ -102,7 +112,20 @@ export class Launch extends Component {
      */
     static PrefetchBoot(): void {
         assetManager.prefetchDirs(RES_BUNDLE, BOOT_BATCH);
+        assetManager.prefetchPaths(RES_BUNDLE, BOOT_REFERRED);
         GPluginSDKUtil.PrefetchConfigTexts();
+    }
+
+    /**
+     * For the browser entry, before the renderer starts and before any bundle is open: what can be read of the
+     * boot batch's folders without their bundle's manifest (`PrefetchBoot` reads the rest once it is open).
+     */
+    static PrefetchBootFolders(): void {
+        assetManager.prefetchFolders(
+            RES_BUNDLE,
+            BOOT_BATCH.map(([dir]) => dir),
+        );
+        GPluginSDKUtil.PrefetchConfigFolder();
     }
 
     /** True in the gold edition. */

@@ -25,8 +25,17 @@ export interface AssetLoaderBackend {
     /** The file's address as players and renderers take it (a URL in a browser); it identifies the file. */
     nativeUrl(bundle: string, file: string): string;
     /**
-     * Optional: starts reading a file ahead of time (as text, or decoding it as an image); the next read of it
-     * is served what arrived, and a failed one is read again then. Gives the text when it is text.
+     * Optional: starts reading a file ahead of time (as text, decoding it as an image, or an audio file's
+     * length); the next read of it is served what arrived, and a failed one is read again then. Gives the text
+     * when it is text.
      */
-    prefetch?(bundle: string, file: string, as: "text" | "image"): Promise<string | null>;
+    prefetch?(bundle: string, file: string, as: ReadAheadKind): Promise<string | null>;
+    /**
+     * Optional: starts reading ahead what a folder's later reads ahead (`prefetch`) will take, without the
+     * bundle's manifest (the files of a packed folder come in one answer).
+     */
+    prefetchFolder?(bundle: string, folder: string): void;
 }
+
+/** How a file is read ahead: as text, as an image, or as an audio file (its length) without a length given. */
+export type ReadAheadKind = "text" | "image" | "audio";

@@ -200,12 +200,40 @@ class AssetManagerImpl implements BundleHost {
      */
     prefetchDirs(bundleName: string, dirs: readonly (readonly [string, AssetClass])[]): void {
         if (!this._backend?.prefetch) return;
+        this.prefetchFolders(
+            bundleName,
+            dirs.map(([dir]) => dir),
+        );
         this.loadBundleAsync(bundleName).then(
             (b) => {
                 for (const [dir, type] of dirs) {
                     for (const info of b.getDirWithPath(dir, type))
                         this.prefetchEntry(b, b._entry(info.path, info.ctor), 2);
                 }
+            },
+            () => {},
+        );
+    }
+
+    /**
+     * Starts reading ahead, at once and without opening the bundle, what the backend can of folders whose files
+     * will be read ahead (`prefetchDirs`) once the bundle is open: the packs of packed folders.
+     */
+    prefetchFolders(bundleName: string, dirs: readonly string[]): void {
+        const backend = this._backend;
+        if (!backend?.prefetchFolder) return;
+        for (const dir of dirs) backend.prefetchFolder(bundleName, dir);
+    }
+
+    /**
+     * Reads ahead, uncounted, single files a batch will ask for (with what they refer to two levels down), as
+     * `prefetchDirs` does the files of folders; a path the bundle does not hold is passed over.
+     */
+    prefetchPaths(bundleName: string, paths: readonly (readonly [string, AssetClass])[]): void {
+        if (!this._backend?.prefetch) return;
+        this.loadBundleAsync(bundleName).then(
+            (b) => {
+                for (const [path, type] of paths) this.prefetchEntry(b, b._entry(path, type), 2);
             },
             () => {},
         );
@@ -224,8 +252,13 @@ class AssetManagerImpl implements BundleHost {
             await backend.prefetch(bundle.name, entry.file, "image");
             return;
         }
-        if (kind === "JsonAsset" || kind === "TextAsset") {
+        if (kind === "JsonAsset" || kind === "TextAsset" || kind === "AnimationClip") {
             await backend.prefetch(bundle.name, entry.file, "text");
+            return;
+        }
+        if (kind === "AudioClip") {
+            // a length given by the manifest needs no reading
+            if (entry.duration === undefined) await backend.prefetch(bundle.name, entry.file, "audio");
             return;
         }
         if (kind !== "SceneAsset" && kind !== "Prefab") return;

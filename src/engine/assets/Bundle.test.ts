@@ -9,10 +9,11 @@ import { ComponentRegistry } from "../core/ComponentRegistry";
 import { F } from "../core/FieldTypes";
 import { FsAssetLoader } from "../headless/FsAssetLoader";
 import type { Asset } from "./Asset";
+import type { ReadAheadKind } from "./AssetLoaderBackend";
 import { assetManager } from "./AssetManager";
 import type { AssetClass } from "./AssetTypes";
 import type { Bundle } from "./Bundle";
-import { AudioClip, JsonAsset, SkeletonDataAsset, TextAsset } from "./DataAssets";
+import { AnimationClipAsset, AudioClip, JsonAsset, Prefab, SkeletonDataAsset, TextAsset } from "./DataAssets";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
@@ -389,15 +390,80 @@ class PrefabHolder extends Component {
     prefab: Asset | null = null;
 }
 
+class SoundHolder extends Component {
+    static override readonly ClassName = "TestSoundHolder";
+    static override readonly Fields = { clip: F.asset("AudioClip") };
+    clip: Asset | null = null;
+}
+
 describe("reading a scene ahead", () => {
     /** Records what is read ahead; data files are read for real, so that their references are followed. */
     class ReadingAhead extends FsAssetLoader {
         readonly asked: string[] = [];
-        prefetch(bundle: string, file: string, as: "text" | "image"): Promise<string | null> {
+        prefetch(bundle: string, file: string, as: ReadAheadKind): Promise<string | null> {
             this.asked.push(`${as} ${bundle}/${file}`);
             return as === "text" ? this.readText(bundle, file) : Promise.resolve(null);
         }
+        prefetchFolder(bundle: string, folder: string): void {
+            this.asked.push(`folder ${bundle}/${folder}`);
+        }
     }
+
+    it("reads single paths ahead with what they refer to, an animation clip as text; a path not held is passed over", async () => {
+        const root = mkdtempSync(join(tmpdir(), "bundles-"));
+        try {
+            registerUIComponents();
+            if (!ComponentRegistry.has(SoundHolder.ClassName)) ComponentRegistry.register(SoundHolder);
+            mkdirSync(join(root, "ui"));
+            const entries = [
+                { path: "Btn", type: "Prefab", ext: ".prefab.json" },
+                { path: "btn", type: "SpriteFrame", ext: ".svg" },
+                { path: "Fade", type: "AnimationClip", ext: ".anim.json" },
+                { path: "tap", type: "AudioClip", ext: ".wav" },
+                { path: "song", type: "AudioClip", ext: ".ogg", duration: 3 },
+            ];
+            writeFileSync(join(root, "ui", "manifest.json"), JSON.stringify({ bundle: "ui", entries }));
+            const sound = (asset: string) => ({ class: "TestSoundHolder", clip: { asset } });
+            const btn = {
+                name: "b",
+                components: [{ class: "Sprite", spriteFrame: { asset: "btn" } }, sound("tap"), sound("song")],
+            };
+            writeFileSync(
+                join(root, "ui", "Btn.prefab.json"),
+                JSON.stringify({ format: 1, type: "prefab", name: "x", root: btn }),
+            );
+            writeFileSync(join(root, "ui", "btn.svg"), SVG);
+            writeFileSync(join(root, "ui", "Fade.anim.json"), "{}");
+            const loader = new ReadingAhead([root]);
+            assetManager.setBackend(loader);
+            assetManager.prefetchPaths("ui", [
+                ["Btn", Prefab],
+                ["Fade", AnimationClipAsset],
+                ["Gone", Prefab],
+            ]);
+            for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+            // the clip without a length in the manifest is read ahead, the one with it not
+            expect(loader.asked.sort()).toEqual([
+                "audio ui/tap.wav",
+                "image ui/btn.svg",
+                "text ui/Btn.prefab.json",
+                "text ui/Fade.anim.json",
+            ]);
+            expect(assetManager.pendingCount).toBe(0);
+        } finally {
+            rmSync(root, { recursive: true, force: true });
+        }
+    });
+
+    it("hands folders to the backend at once, before their bundle is open, and reads their files once it is", async () => {
+        const loader = new ReadingAhead([FIXTURES]);
+        assetManager.setBackend(loader);
+        assetManager.prefetchFolders("fixture", ["a", "b"]);
+        expect(loader.asked).toEqual(["folder fixture/a", "folder fixture/b"]);
+        assetManager.prefetchDirs("fixture", [["nowhere", SpriteFrame]]);
+        expect(loader.asked).toEqual(["folder fixture/a", "folder fixture/b", "folder fixture/nowhere"]);
+        expect(assetManager.getBundle("fixture")).toBeNull();
+    });
 
     it("reads the scene, its images and prefabs and theirs, leaving out what is loaded; nothing is counted", async () => {
         const root = mkdtempSync(join(tmpdir(), "bundles-"));

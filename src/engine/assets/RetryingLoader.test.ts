@@ -89,3 +89,22 @@ describe("reads tried again after network faults", () => {
         expect(b.reads).toHaveLength(1);
     });
 });
+
+describe("reading ahead", () => {
+    it("is passed on to the backend as it is, folders too; a backend without it gets none", () => {
+        const asked: string[] = [];
+        const { loader } = backend([]);
+        loader.prefetch = (b, f, as) => {
+            asked.push(`${as} ${b}/${f}`);
+            return Promise.resolve(null);
+        };
+        loader.prefetchFolder = (b, d) => asked.push(`folder ${b}/${d}`);
+        const wrapped = new RetryingLoader(loader);
+        void wrapped.prefetch?.("main", "a.json", "text");
+        wrapped.prefetchFolder?.("main", "UI");
+        expect(asked).toEqual(["text main/a.json", "folder main/UI"]);
+        const bare = new RetryingLoader(backend([]).loader);
+        expect(bare.prefetch).toBeUndefined();
+        expect(bare.prefetchFolder).toBeUndefined();
+    });
+});

@@ -1,6 +1,6 @@
 import { HostTimers } from "../core/HostTimers";
 import { AssetFileError } from "./AssetFileError";
-import type { AssetLoaderBackend, DecodedAudio, DecodedImage } from "./AssetLoaderBackend";
+import type { AssetLoaderBackend, DecodedAudio, DecodedImage, ReadAheadKind } from "./AssetLoaderBackend";
 
 /** Waits before the second, third and fourth try of a read that failed as a network fault (host time). */
 export const RETRY_DELAYS_MS: readonly number[] = [200, 400, 800];
@@ -15,11 +15,14 @@ export class RetryingLoader implements AssetLoaderBackend {
     static waiting = 0;
 
     /** Reading ahead is a guess: it is passed on untried again (the real read that follows retries). */
-    readonly prefetch?: (bundle: string, file: string, as: "text" | "image") => Promise<string | null>;
+    readonly prefetch?: (bundle: string, file: string, as: ReadAheadKind) => Promise<string | null>;
+    readonly prefetchFolder?: (bundle: string, folder: string) => void;
 
     constructor(readonly inner: AssetLoaderBackend) {
         const ahead = inner.prefetch?.bind(inner);
         if (ahead) this.prefetch = ahead;
+        const folder = inner.prefetchFolder?.bind(inner);
+        if (folder) this.prefetchFolder = folder;
     }
 
     readText(bundle: string, file: string): Promise<string> {

@@ -59,6 +59,7 @@ export class Label extends Component {
     private _outlineWidth = 1;
 
     private _lines: string[] = [];
+    private _textWidth = 0;
     private _actualFontSize = 40;
     private _actualLineHeight = 40;
     private _sizing = false;
@@ -252,6 +253,11 @@ export class Label extends Component {
         return this._lines;
     }
 
+    /** The width of the laid-out text: its widest line, or the box's width when the text is wrapped or fitted. */
+    get textWidth(): number {
+        return this._textWidth;
+    }
+
     /** The font size drawn (smaller than fontSize when the text was shrunk to fit). */
     get actualFontSize(): number {
         return this._actualFontSize;
@@ -292,6 +298,12 @@ export class Label extends Component {
 
     private relayout(): void {
         const node = this.node;
+        if (!node || this.holdUntilFieldsRead(this.relayoutNow)) return;
+        this.relayoutNow();
+    }
+
+    private readonly relayoutNow = (): void => {
+        const node = this.node;
         if (!node) return;
         if (!this._listening) {
             node.on(NodeEventType.SIZE_CHANGED, this.onSizeChanged, this);
@@ -312,6 +324,7 @@ export class Label extends Component {
             TextMetrics.measurer,
         );
         this._lines = block.lines;
+        this._textWidth = block.width;
         this._actualFontSize = block.fontSize;
         this._actualLineHeight = block.lineHeight;
         this._sizing = true;
@@ -321,5 +334,5 @@ export class Label extends Component {
             this._sizing = false;
         }
         node.revision++;
-    }
+    };
 }

@@ -193,6 +193,11 @@ export class RichText extends Component {
     }
 
     private relayout(): void {
+        if (!this.node || this.holdUntilFieldsRead(this.relayoutNow)) return;
+        this.relayoutNow();
+    }
+
+    private readonly relayoutNow = (): void => {
         const node = this.node;
         if (!node) return;
         if (!this._colorListening) {
@@ -233,7 +238,7 @@ export class RichText extends Component {
         });
         node.revision++;
         this.updateListening();
-    }
+    };
 
     private makeLabel(p: RichPiece): Node {
         const n = new Node(RICH_TEXT_CHILD);

@@ -7,6 +7,7 @@ import { SpriteFrame } from "../assets/SpriteFrame";
 import type { Component, ComponentClass } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Director } from "../core/Director";
+import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { instantiate } from "../serialize/instantiate";
 import { buildNodeTree } from "../serialize/SceneLoader";
@@ -26,6 +27,9 @@ import { Slider } from "./Slider";
 import { Sprite } from "./Sprite";
 import { Toggle } from "./Toggle";
 import { ToggleContainer } from "./ToggleContainer";
+import { Overflow } from "./text/TextLayout";
+import type { FontSpec } from "./text/TextMeasurer";
+import { TextMetrics } from "./text/TextMetrics";
 
 const FIXTURE = join(import.meta.dirname, "../../../test/fixtures/components/ui.prefab.json");
 
@@ -104,5 +108,55 @@ describe("UI components in scene data", () => {
         expect(rt.labels.map((l) => l.string)).toEqual(["点击查看", "《用户协议》"]);
         const copy = instantiate(rt.node).getComponent(RichText)!;
         expect(copy.node.children.map((c) => c.getComponent(Label)?.string)).toEqual(["点击查看", "《用户协议》"]);
+    });
+});
+
+describe("text read from data", () => {
+    /** The headless measurer, counting what it is asked. */
+    const counting = () => {
+        const inner = TextMetrics.measurer;
+        const m = {
+            calls: 0,
+            measure(t: string, f: FontSpec): number {
+                m.calls++;
+                return inner.measure(t, f);
+            },
+        };
+        TextMetrics.setMeasurer(m);
+        return m;
+    };
+    afterEach(() => TextMetrics.reset());
+
+    it("a label is laid out once, with every stored field, as if set one by one", () => {
+        const fields = {
+            string: "a longer line that wraps 中文",
+            fontSize: 24,
+            lineHeight: 30,
+            overflow: Overflow.RESIZE_HEIGHT,
+            horizontalAlign: 1,
+        };
+        const m = counting();
+        const data = prefab([{ class: "Label", ...fields }]);
+        (data.root as Record<string, unknown>).size = [120, 0];
+        const read = buildNodeTree(data, { file: "p", resolveAsset }).getComponent(Label)!;
+        const readCalls = m.calls;
+        const n = new Node("set");
+        n.setContentSize(120, 0);
+        const set = n.addComponent(Label);
+        Object.assign(set, fields);
+        expect(read.lines).toEqual(set.lines);
+        expect([read.node.width, read.node.height]).toEqual([n.width, n.height]);
+        m.calls = 0;
+        read.updateRenderData();
+        expect(readCalls).toBe(m.calls);
+    });
+
+    it("a rich text is laid out once: one set of pieces, ahead of the stored children", () => {
+        const data = prefab([{ class: "RichText", string: "<b>one</b> two", fontSize: 30, maxWidth: 400 }]);
+        (data.root as Record<string, unknown>).children = [{ name: "stored" }];
+        const rt = buildNodeTree(data, { file: "p", resolveAsset }).getComponent(RichText)!;
+        expect(rt.labels.map((l) => l.string)).toEqual(["one", " two"]);
+        expect(rt.node.children.map((c) => c.name).at(-1)).toBe("stored");
+        expect(rt.node.children).toHaveLength(3);
     });
 });

@@ -26,6 +26,8 @@ export abstract class Component {
     _enabledInHierarchy = false;
     /** @internal */ _destroyed = false;
     /** @internal */ _pendingDestroy = false;
+    /** While the data reader sets the stored fields one after another: work they asked for, run once after. */
+    private _heldWork: (() => void) | null | undefined = undefined;
 
     onLoad?(): void;
     start?(): void;
@@ -34,6 +36,27 @@ export abstract class Component {
     onEnable?(): void;
     onDisable?(): void;
     onDestroy?(): void;
+
+    /** @internal The data reader starts (true) or has finished (false) setting this component's stored fields. */
+    _readingFields(reading: boolean): void {
+        if (reading) {
+            this._heldWork = null;
+            return;
+        }
+        const work = this._heldWork;
+        this._heldWork = undefined;
+        work?.();
+    }
+
+    /**
+     * For setters whose work each further field would redo (a label's layout): false when it may run now;
+     * true while the stored fields are being read, and `work` runs once after the last of them.
+     */
+    protected holdUntilFieldsRead(work: () => void): boolean {
+        if (this._heldWork === undefined) return false;
+        this._heldWork = work;
+        return true;
+    }
 
     /** The registered name of this component's class. */
     get className(): string {

@@ -15,13 +15,28 @@ export class Mat23 {
 
     /** this * o (o applied first). */
     multiply(o: Mat23): Mat23 {
-        return new Mat23(
-            this.a * o.a + this.c * o.b,
-            this.b * o.a + this.d * o.b,
-            this.a * o.c + this.c * o.d,
-            this.b * o.c + this.d * o.d,
-            this.a * o.tx + this.c * o.ty + this.tx,
-            this.b * o.tx + this.d * o.ty + this.ty,
+        return new Mat23().setProduct(this, o);
+    }
+
+    set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+        this.a = a;
+        this.b = b;
+        this.c = c;
+        this.d = d;
+        this.tx = tx;
+        this.ty = ty;
+        return this;
+    }
+
+    /** This becomes p * o (o applied first), in place. */
+    setProduct(p: Mat23, o: Mat23): this {
+        return this.set(
+            p.a * o.a + p.c * o.b,
+            p.b * o.a + p.d * o.b,
+            p.a * o.c + p.c * o.d,
+            p.b * o.c + p.d * o.d,
+            p.a * o.tx + p.c * o.ty + p.tx,
+            p.b * o.tx + p.d * o.ty + p.ty,
         );
     }
 

@@ -226,8 +226,16 @@ function readComponent(
         if (typeof v.enabled === "boolean") comp.enabled = v.enabled;
         else problem(ctx, here, `wrong value: ${showValue(v.enabled)}, expected true or false`, "enabled");
     }
-    const obj = ctx.dry ? {} : (comp as unknown as Record<string, unknown>);
-    readFields(obj, cls, ComponentRegistry.fieldsOf(cls), v, here, ctx, COMPONENT_KEYS);
+    if (ctx.dry) readFields({}, cls, ComponentRegistry.fieldsOf(cls), v, here, ctx, COMPONENT_KEYS);
+    else {
+        // setters that would each redo the same work (a label's layout) do it once, after the last field
+        comp._readingFields(true);
+        try {
+            readFields(comp as never, cls, ComponentRegistry.fieldsOf(cls), v, here, ctx, COMPONENT_KEYS);
+        } finally {
+            comp._readingFields(false);
+        }
+    }
     ctx.completed.push(comp);
 }
 

@@ -7,6 +7,10 @@ import { AUDIO_METADATA_WAIT_MS, FetchAssetLoader } from "./FetchAssetLoader";
 /** Stands in for the page's <audio>: it answers as the test says, or never. */
 class FakeAudio {
     static answer: "metadata" | "error" | "never" = "never";
+    static made = 0;
+    constructor() {
+        FakeAudio.made++;
+    }
     preload = "";
     duration = Number.NaN;
     onloadedmetadata: (() => void) | null = null;
@@ -56,6 +60,23 @@ describe("audio length in the browser", () => {
         expect(HostTimers.pendingCount).toBe(0);
         expect(logs.texts("warn").length).toBe(answer === "never" ? 1 : 0);
     });
+
+    it.each([
+        { answer: "metadata" as const, want: { duration: 2.5, source: "http://x/sound/a.mp3" }, made: 1 },
+        { answer: "error" as const, want: { duration: 2.5, source: "http://x/sound/a.mp3" }, made: 2 },
+    ])(
+        "a length read ahead ($answer) is what the load takes; a failed one is read again",
+        async ({ answer, want, made }) => {
+            FakeAudio.answer = answer;
+            FakeAudio.made = 0;
+            const loader = new FetchAssetLoader("http://x/");
+            expect(await loader.prefetch("main", "sound/a.mp3", "audio")).toBeNull();
+            FakeAudio.answer = "metadata";
+            expect(await loader.decodeAudio("main", "sound/a.mp3", undefined)).toEqual(want);
+            expect(FakeAudio.made).toBe(made);
+            expect(HostTimers.pendingCount).toBe(0);
+        },
+    );
 
     it("a length given by the manifest needs no metadata", async () => {
         FakeAudio.answer = "never";
@@ -115,6 +136,54 @@ describe("reading ahead", () => {
         expect(await loader.readJson("lvl", "UI/a.json")).toEqual({ from: "pack a" });
         expect(await loader.readJson("lvl", "UI/a.json")).toEqual({ at: "/lvl/UI/a.json" });
         expect(srv.hits.filter((h) => h === "/_packs/p3.json")).toHaveLength(1);
+        await srv.close();
+    });
+
+    it("a folder's pack is read at once, before any file of it is asked for, and only once; other folders read nothing", async () => {
+        const pack = JSON.stringify({ "UI/a.json": '{"from":"pack a"}' });
+        const srv = await server({}, { "/_packs/p3.json": pack });
+        const loader = new FetchAssetLoader(srv.base, { lvl: { UI: "_packs/p3.json" } });
+        const real = globalThis.fetch;
+        const asked: string[] = [];
+        globalThis.fetch = (url, init) => {
+            asked.push(String(url));
+            return real(url, init);
+        };
+        try {
+            loader.prefetchFolder("lvl", "UI");
+            loader.prefetchFolder("lvl", "Other");
+            loader.prefetchFolder("main", "UI");
+            loader.prefetchFolder("lvl", "UI");
+            expect(asked).toEqual([`${srv.base}_packs/p3.json`]);
+        } finally {
+            globalThis.fetch = real;
+        }
+        expect(await loader.prefetch("lvl", "UI/a.json", "text")).toBe('{"from":"pack a"}');
+        expect(await loader.readJson("lvl", "UI/a.json")).toEqual({ from: "pack a" });
+        expect(srv.hits).toEqual(["/_packs/p3.json"]);
+        await srv.close();
+    });
+
+    it("a WAV file's length comes from its header, with no audio element; one without a header falls back to it", async () => {
+        // 8 bit mono at 8192 samples a second, 4096 bytes of data: half a second (every byte below 0x80)
+        const u32 = (n: number) => String.fromCharCode(n & 255, (n >> 8) & 255, (n >> 16) & 255, n >>> 24);
+        const u16 = (n: number) => String.fromCharCode(n & 255, n >> 8);
+        const fmt = `fmt ${u32(16)}${u16(1)}${u16(1)}${u32(8192)}${u32(8192)}${u16(1)}${u16(8)}`;
+        const wav = `RIFF${u32(36 + 4096)}WAVE${fmt}data${u32(4096)}${"\0".repeat(4096)}`;
+        const srv = await server({}, { "/s/a.wav": wav, "/s/b.wav": "not a wav" });
+        const loader = new FetchAssetLoader(srv.base);
+        FakeAudio.made = 0;
+        FakeAudio.answer = "metadata";
+        expect(await loader.decodeAudio("s", "a.wav", undefined)).toEqual({
+            duration: 0.5,
+            source: `${srv.base}s/a.wav`,
+        });
+        expect(FakeAudio.made).toBe(0);
+        expect(await loader.decodeAudio("s", "b.wav", undefined)).toEqual({
+            duration: 2.5,
+            source: `${srv.base}s/b.wav`,
+        });
+        expect(FakeAudio.made).toBe(1);
         await srv.close();
     });
 

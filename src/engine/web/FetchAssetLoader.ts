@@ -1,7 +1,8 @@
 import { AssetFileError } from "../assets/AssetFileError";
-import type { AssetLoaderBackend, DecodedAudio, DecodedImage } from "../assets/AssetLoaderBackend";
+import type { AssetLoaderBackend, DecodedAudio, DecodedImage, ReadAheadKind } from "../assets/AssetLoaderBackend";
 import { HostTimers } from "../core/HostTimers";
 import { Logger } from "../core/Logger";
+import { wavDuration } from "../headless/mediaHeaders";
 
 /**
  * Milliseconds to wait for an audio file's length. Some browsers (iOS) load no media before a touch, so
@@ -22,7 +23,7 @@ export type PackIndex = Record<string, Record<string, string>>;
  */
 export class FetchAssetLoader implements AssetLoaderBackend {
     /** Reads started ahead of time, by address; the next read of the file takes its entry. */
-    private readonly ahead = new Map<string, Promise<string | DecodedImage>>();
+    private readonly ahead = new Map<string, Promise<string | DecodedImage | DecodedAudio>>();
 
     /** Packs being read, by address: the files of a folder read ahead come in one answer. */
     private readonly packsRead = new Map<string, Promise<Record<string, unknown>>>();
@@ -33,12 +34,15 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         private readonly packs: PackIndex = {},
     ) {}
 
-    prefetch(bundle: string, file: string, as: "text" | "image"): Promise<string | null> {
+    prefetch(bundle: string, file: string, as: ReadAheadKind): Promise<string | null> {
         const url = this.nativeUrl(bundle, file);
         let p = this.ahead.get(url);
         if (!p) {
-            const own = () => (as === "text" ? this.fetchText(bundle, file) : this.decodeNow(bundle, file));
-            p = this.fromPack(bundle, file, as, own) ?? own();
+            if (as === "audio") p = this.audioLength(bundle, file);
+            else {
+                const own = () => (as === "text" ? this.fetchText(bundle, file) : this.decodeNow(bundle, file));
+                p = this.fromPack(bundle, file, as, own) ?? own();
+            }
             this.ahead.set(url, p);
         }
         return p.then(
@@ -58,9 +62,28 @@ export class FetchAssetLoader implements AssetLoaderBackend {
         own: () => Promise<string | DecodedImage>,
     ): Promise<string | DecodedImage> | null {
         const cut = file.lastIndexOf("/");
-        const address = Object.hasOwn(this.packs, bundle)
-            ? this.packs[bundle]![cut < 0 ? "" : file.slice(0, cut)]
-            : undefined;
+        const pack = this.packOf(bundle, cut < 0 ? "" : file.slice(0, cut));
+        if (!pack) return null;
+        return pack.then(
+            (files) => {
+                const text = Object.hasOwn(files, file) ? files[file] : undefined;
+                if (typeof text !== "string") return own();
+                if (as === "text") return text;
+                if (!file.endsWith(".svg")) return own();
+                // a data address: a blob address costs a round trip to the browser's blob registry per image
+                return this.decodeFrom(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`, bundle, file);
+            },
+            () => own(),
+        );
+    }
+
+    prefetchFolder(bundle: string, folder: string): void {
+        void this.packOf(bundle, folder)?.catch(() => {});
+    }
+
+    /** The pack of a folder, read once (null when the folder has none). */
+    private packOf(bundle: string, folder: string): Promise<Record<string, unknown>> | null {
+        const address = Object.hasOwn(this.packs, bundle) ? this.packs[bundle]![folder] : undefined;
         if (typeof address !== "string") return null;
         let pack = this.packsRead.get(address);
         if (!pack) {
@@ -70,21 +93,11 @@ export class FetchAssetLoader implements AssetLoaderBackend {
             });
             this.packsRead.set(address, pack);
         }
-        return pack.then(
-            (files) => {
-                const text = Object.hasOwn(files, file) ? files[file] : undefined;
-                if (typeof text !== "string") return own();
-                if (as === "text") return text;
-                if (!file.endsWith(".svg")) return own();
-                const src = URL.createObjectURL(new Blob([text], { type: "image/svg+xml" }));
-                return this.decodeFrom(src, bundle, file).finally(() => URL.revokeObjectURL(src));
-            },
-            () => own(),
-        );
+        return pack;
     }
 
     /** What a read started ahead of time gave, or a fresh read when there was none or it failed. */
-    private fromAhead<T extends string | DecodedImage>(url: string, read: () => Promise<T>): Promise<T> {
+    private fromAhead<T extends string | DecodedImage | DecodedAudio>(url: string, read: () => Promise<T>): Promise<T> {
         const p = this.ahead.get(url) as Promise<T> | undefined;
         if (!p) return read();
         this.ahead.delete(url);
@@ -152,6 +165,23 @@ export class FetchAssetLoader implements AssetLoaderBackend {
     async decodeAudio(bundle: string, file: string, durationHint: number | undefined): Promise<DecodedAudio> {
         const url = this.nativeUrl(bundle, file);
         if (durationHint !== undefined) return { duration: durationHint, source: url };
+        return this.fromAhead(url, () => this.audioLength(bundle, file));
+    }
+
+    /**
+     * An audio file's length: a WAV file's from its header (the media pipeline takes long to start), else (or
+     * when the header cannot be read) from the metadata the page's audio element reads.
+     */
+    private async audioLength(bundle: string, file: string): Promise<DecodedAudio> {
+        const url = this.nativeUrl(bundle, file);
+        if (file.toLowerCase().endsWith(".wav")) {
+            try {
+                const res = await fetch(url);
+                if (res.ok) return { duration: wavDuration(new Uint8Array(await res.arrayBuffer())), source: url };
+            } catch {
+                // the audio element reads it and tells what fails
+            }
+        }
         const audio = new Audio();
         audio.preload = "metadata";
         audio.src = url;

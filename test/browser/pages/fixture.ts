@@ -10,9 +10,11 @@ import { buildArcScene } from "./arcScene";
 import { audioHooks } from "./audioPage";
 import { addSkeletons, buildDrawScene } from "./drawScene";
 import { buildLabelScene } from "./labelScene";
+import { buildOffscreenScene } from "./offscreenScene";
 
 // Test pages: ?policy=0|1 picks the fit policy; ?scene=draw shows every drawn component, ?scene=audio plays tones,
-// ?scene=labels&overflow=clamp|none shows a label whose lines run past its box, ?scene=arc&ccw=0|1 a pie.
+// ?scene=labels&overflow=clamp|none shows a label whose lines run past its box, ?scene=arc&ccw=0|1 a pie,
+// ?scene=offscreen labels that start off the canvas.
 async function main(): Promise<void> {
     const q = new URLSearchParams(location.search);
     const policy = Number(q.get("policy") ?? ResolutionPolicy.FIXED_WIDTH) as 0 | 1;
@@ -33,6 +35,13 @@ async function main(): Promise<void> {
     if (q.get("scene") === "labels") {
         Director.runSceneImmediate(buildLabelScene(q.get("overflow") === "none" ? 0 : 1));
         (window as unknown as { __fixture: unknown }).__fixture = { Director };
+        return;
+    }
+    if (q.get("scene") === "offscreen") {
+        const { scene, slide, narrowBox, snapshot } = buildOffscreenScene();
+        Director.runSceneImmediate(scene);
+        narrowBox();
+        (window as unknown as { __fixture: unknown }).__fixture = { Director, slide, snapshot };
         return;
     }
     if (q.get("scene") === "draw") {

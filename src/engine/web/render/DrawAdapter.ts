@@ -14,6 +14,21 @@ export interface DrawAdapter<C extends Component = Component, D extends Containe
     readonly ownsColor?: boolean;
     /** The display is a mask for the node's children (inverted when the component says so). */
     readonly masksChildren?: boolean;
+    /**
+     * Where the display may put pixels, in content-layer units, after `sync`. A display with it is left out of
+     * the frame while that area lies wholly off the canvas (text is costly to draw the first time).
+     */
+    drawnArea?(comp: C, display: D): Area;
+    /** For a mask: the area its node's children can show in, in content-layer units (null when not known). */
+    clipArea?(comp: C, display: D): Area | null;
+}
+
+/** An axis-aligned area: left, top, right, bottom. */
+export interface Area {
+    minX: number;
+    minY: number;
+    maxX: number;
+    maxY: number;
 }
 
 const adapters = new Map<string, DrawAdapter<any, any>>();

@@ -4,8 +4,9 @@ import { Camera } from "../../components/Camera";
 import type { Renderer } from "../../core/Director";
 import type { Node } from "../../core/Node";
 import type { Scene } from "../../core/Scene";
+import { Mat23 } from "../../math/Mat23";
 import { view } from "../../platform/View";
-import { NodeView } from "./NodeView";
+import { type Frame, NodeView } from "./NodeView";
 
 /**
  * Mirrors the running scene into a PixiJS display tree and renders it. Only nodes whose revision
@@ -16,6 +17,7 @@ export class PixiRenderer implements Renderer {
     private readonly world = new Container();
     private sceneView: NodeView | null = null;
     private readonly views = new Map<Node, NodeView>();
+    private readonly frame: Frame = { canvas: { minX: 0, minY: 0, maxX: 0, maxY: 0 }, world: new Mat23() };
 
     constructor(private readonly pixi: WebGLRenderer) {
         this.stage.addChild(this.world);
@@ -24,6 +26,8 @@ export class PixiRenderer implements Renderer {
             render: (node, target) => {
                 const v = this.views.get(node);
                 if (!v) return;
+                // drawn whole, wherever it lies on the canvas (the next frame leaves out again what it cannot show)
+                showAll(v.root);
                 const canvas = this.pixi.extract.canvas(v.root);
                 target.source = canvas;
                 target.width = canvas.width;
@@ -45,7 +49,11 @@ export class PixiRenderer implements Renderer {
             this.world.addChild(this.sceneView.root);
         }
         this.placeWorld();
-        this.sceneView.sync(this.views);
+        const f = view.getFrameSize();
+        this.frame.canvas.maxX = f.width;
+        this.frame.canvas.maxY = f.height;
+        this.frame.world.set(this.world.scale.x, 0, 0, this.world.scale.y, this.world.x, this.world.y);
+        this.sceneView.sync(this.views, this.frame);
         this.pixi.render(this.stage);
     }
 
@@ -63,4 +71,9 @@ export class PixiRenderer implements Renderer {
         this.world.scale.set(s.x * z, s.y * z);
         this.world.position.set(f.width / 2 - at.x * s.x * z, f.height / 2 + at.y * s.y * z);
     }
+}
+
+function showAll(c: Container): void {
+    c.culled = false;
+    for (const k of c.children) showAll(k);
 }

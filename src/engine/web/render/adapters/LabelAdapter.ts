@@ -60,6 +60,24 @@ export const LabelAdapter: DrawAdapter<Label, LabelDisplay> = {
                   : 0;
         syncClip(comp, d, w, h);
     },
+
+    drawnArea(comp, d) {
+        // the box, and the text wherever its alignment puts it (it may run past a box set after it was laid
+        // out), widened by its outline and a font size for glyphs that reach past their lines
+        const node = comp.node;
+        const w = node.width;
+        const h = node.height;
+        const tw = comp.textWidth;
+        const ty = d.text.y;
+        const th = comp.lines.length * comp.actualLineHeight;
+        const m = (comp.effectiveOutline?.width ?? 0) + comp.actualFontSize;
+        return {
+            minX: Math.min(0, w - tw) - m,
+            minY: Math.min(0, ty) - m,
+            maxX: Math.max(w, tw) + m,
+            maxY: Math.max(h, ty + th) + m,
+        };
+    },
 };
 
 /** A clamped label shows only what lies inside its box. */

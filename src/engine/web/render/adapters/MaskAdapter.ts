@@ -32,4 +32,7 @@ export const MaskAdapter: DrawAdapter<Mask, MaskDisplay> = {
         }
         d.fill(0xffffff);
     },
+    // the node's box holds the rectangle and the ellipse; a drawn path may reach anywhere
+    clipArea: (comp) =>
+        comp.graphics.hasFill ? null : { minX: 0, minY: 0, maxX: comp.node.width, maxY: comp.node.height },
 };
