@@ -2,8 +2,16 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs
 import { dirname, join, resolve } from "node:path";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { DEFAULT_ROOTS, generateManifests } from "./scripts/gen-manifests.ts";
-import { type FolderPacks, packFolders } from "./scripts/gen-packs.ts";
+import { type FolderPacks, packFolders, type ReadAhead, readAheadAddresses } from "./scripts/gen-packs.ts";
 import { planckShaking } from "./scripts/planck-shaking.ts";
+import {
+    BOOT_BUNDLE,
+    BOOT_FOLDERS,
+    BOOT_REFERRED_FOLDERS,
+    BOOT_REFERRED_PREFABS,
+    BOOT_REFERRED_SOUNDS,
+    CONFIG_BUNDLE,
+} from "./src/Scripts/Game/BootReadAhead.ts";
 
 /**
  * Bundle manifests are generated, never edited: written once the config is resolved, before the dev
@@ -190,10 +198,17 @@ export function libraryTrims(): Plugin[] {
     ];
 }
 
+/** What the boot reads whatever the player's record: asked for by the page itself, before the script runs. */
+const PAGE_READ_AHEAD: ReadAhead[] = [
+    { bundle: BOOT_BUNDLE, folders: BOOT_FOLDERS, files: [] },
+    { bundle: CONFIG_BUNDLE, folders: [""], files: [] },
+    { bundle: BOOT_BUNDLE, folders: BOOT_REFERRED_FOLDERS, files: [...BOOT_REFERRED_PREFABS, ...BOOT_REFERRED_SOUNDS] },
+];
+
 /**
  * The built site packs each bundle folder's small text files into one file (see scripts/gen-packs.ts) and
  * writes the index of the packs into the page, for the loader's reading ahead; the pack of the main bundle's
- * top folder, which holds the boot scene, is fetched as the page loads.
+ * top folder, which holds the boot scene, and what the boot certainly reads are fetched as the page loads.
  */
 function folderPacks(): Plugin {
     let assets = "";
@@ -220,10 +235,11 @@ function folderPacks(): Plugin {
                     injectTo: "head",
                 },
             ];
-            if (top) {
+            const ahead = readAheadAddresses(assets, packs.index, PAGE_READ_AHEAD);
+            for (const address of top ? [top, ...ahead] : ahead) {
                 tags.push({
                     tag: "link",
-                    attrs: { rel: "preload", href: `./${top}`, as: "fetch", crossorigin: "anonymous" },
+                    attrs: { rel: "preload", href: `./${address}`, as: "fetch", crossorigin: "anonymous" },
                     injectTo: "head",
                 });
             }

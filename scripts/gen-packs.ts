@@ -62,3 +62,32 @@ export function packFolders(assetsDir: string): FolderPacks {
     }
     return out;
 }
+
+/** Folders (their packs) and files (paths without extension, as the manifest names them) of one bundle. */
+export interface ReadAhead {
+    bundle: string;
+    folders: readonly string[];
+    files: readonly string[];
+}
+
+/**
+ * The site-relative addresses of what `wanted` names, in its order: a folder's pack, a file's own address (as
+ * the loader writes it). A folder without a pack, or a file its bundle's manifest does not list, is left out.
+ */
+export function readAheadAddresses(assetsDir: string, packs: PackIndex, wanted: readonly ReadAhead[]): string[] {
+    const out: string[] = [];
+    for (const { bundle, folders, files } of wanted) {
+        for (const folder of folders) {
+            const pack = packs[bundle]?.[folder];
+            if (pack !== undefined) out.push(pack);
+        }
+        const manifest = manifestOf(bundle === "main" ? assetsDir : join(assetsDir, bundle));
+        for (const path of files) {
+            const entry = manifest?.entries.find((e) => e.path === path);
+            if (!entry) continue;
+            const file = `${bundle === "main" ? "" : `${bundle}/`}${entry.path}${entry.ext}`;
+            out.push(file.split("/").map(encodeURIComponent).join("/"));
+        }
+    }
+    return [...new Set(out)];
+}

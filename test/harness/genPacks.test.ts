@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { generateManifests } from "../../scripts/gen-manifests";
-import { packFolders } from "../../scripts/gen-packs";
+import { packFolders, readAheadAddresses } from "../../scripts/gen-packs";
 
 let root: string;
 
@@ -44,5 +44,33 @@ describe("folder packs", () => {
                 "Configs/own.svg": '<svg><use href="#a"/><rect fill="url(#g)"/></svg>',
             },
         });
+    });
+
+    it("names what the page reads ahead: folders by their pack, files by their own address; folders without a pack and unlisted files are left out", () => {
+        put("Boot.scene.json");
+        put("Title.scene.json");
+        put("ui/Configs/A.json");
+        put("ui/Configs/B.json");
+        put("ui/Lone/C.json");
+        put("ui/Prefabs/Slot Item.prefab.json");
+        put("ui/sound/pick.wav", "wav");
+        generateManifests([root]);
+        const { index } = packFolders(root);
+        const wanted = [
+            {
+                bundle: "ui",
+                folders: ["Configs", "Lone", "Gone"],
+                files: ["Prefabs/Slot Item", "sound/pick", "Prefabs/Gone"],
+            },
+            { bundle: "main", folders: [""], files: ["Title"] },
+            { bundle: "ui", folders: ["Configs"], files: [] },
+        ];
+        expect(readAheadAddresses(root, index, wanted)).toEqual([
+            index.ui!.Configs,
+            "ui/Prefabs/Slot%20Item.prefab.json",
+            "ui/sound/pick.wav",
+            index.main![""],
+            "Title.scene.json",
+        ]);
     });
 });

@@ -1,4 +1,5 @@
 import { assetManager, Logger, OS, Platform, sys, TextAsset, view } from "../../engine";
+import { CONFIG_BUNDLE } from "../Game/BootReadAhead";
 import { GAdsAdapter } from "./Ads/GAdsAdapter";
 import { GAdsManager } from "./Ads/GAdsManager";
 import { NBPluginSDKAndroid } from "./NBPluginSDK/Android/NBPluginSDKAndroid";
@@ -7,9 +8,6 @@ import { NBPluginSDKMgr } from "./NBPluginSDK/NBPluginSDKMgr";
 import type { NBSystem } from "./NBPluginSDK/NBSystem";
 import { NBPluginSDKVivo } from "./NBPluginSDK/OppoVivoMini/NBPluginSDKVivo";
 import { NBPluginSDKWeb } from "./NBPluginSDK/Web/NBPluginSDKWeb";
-
-/** The bundle of the plugins' configuration texts. */
-const CONFIG_BUNDLE = "resources";
 
 /** The analytics configuration text: the resources hold no analytics configuration. */
 const ANALYSIS_CONFIG = "";

@@ -37,6 +37,7 @@ import { NarratorVoMgr } from "../Manager/NarratorVoMgr";
 import { UserDataManager } from "../Manager/UserDataManager";
 import { TutorManager } from "../Tutor/TutorManager";
 import { registerScreens } from "../UI/UIScreens";
+import { BOOT_BUNDLE, BOOT_FOLDERS, BOOT_REFERRED_FOLDERS, BOOT_REFERRED_PREFABS } from "./BootReadAhead";
 import type { BilibiliHost, WeChatHost } from "./HostApis";
 import type { LaunchPlatform } from "./LaunchPlatform";
 import { LoadScene } from "./LoadScene";
@@ -56,29 +57,20 @@ const TABLES: readonly [string, { getInstance(): { Init(a: JsonAssetLike | null 
 /** Screens shown at boot, in this order, before the in-level screen is built hidden. */
 const BOOT_SHOWN = [UIDefine.DialogLayer, UIDefine.TXPopLayer, UIDefine.CaptionPanel, UIDefine.ChapterLayer];
 
+/** The boot batch: its folders with the type loaded from each. */
+const BOOT_TYPES: Record<(typeof BOOT_FOLDERS)[number], AssetClass> = {
+    Preload: SpriteFrame,
+    Configs: JsonAsset,
+    UI: Prefab,
+};
+const BOOT_BATCH: readonly (readonly [string, AssetClass])[] = BOOT_FOLDERS.map((dir) => [dir, BOOT_TYPES[dir]]);
+const BOOT_REFERRED: readonly (readonly [string, AssetClass])[] = BOOT_REFERRED_PREFABS.map((path) => [path, Prefab]);
+
 /**
  * The boot component of "PreviewLaunch": runs the start-up order (screens, the boot batch, tables, the player
  * record, platform services, the asset packs) and hands over to the loading screen, which enters the title.
  * It also carries the build's edition switch.
  */
-/** The bundle the boot batch loads from, and its folders with the type loaded from each. */
-const RES_BUNDLE = "resBundle";
-const BOOT_BATCH: readonly (readonly [string, AssetClass])[] = [
-    ["Preload", SpriteFrame],
-    ["Configs", JsonAsset],
-    ["UI", Prefab],
-];
-/**
- * Prefabs outside the batch's folders that its screens refer to (the in-level screen's bag slot, the item
- * close-up it opens and the flying item): read ahead with the batch, so that they need not wait for the files
- * that name them. A path gone stale costs nothing but the read ahead.
- */
-const BOOT_REFERRED: readonly (readonly [string, AssetClass])[] = [
-    ["Prefabs/BagItem", Prefab],
-    ["Prefabs/BagItemShow", Prefab],
-    ["Prefabs/FlyItem", Prefab],
-];
-
 export class Launch extends Component {
     static override readonly ClassName = "Launch";
     static override readonly Fields = {
@@ -111,8 +103,8 @@ export class Launch extends Component {
      * the boot scene loads (the batch itself still loads them, counted, in `start`).
      */
     static PrefetchBoot(): void {
-        assetManager.prefetchDirs(RES_BUNDLE, BOOT_BATCH);
-        assetManager.prefetchPaths(RES_BUNDLE, BOOT_REFERRED);
+        assetManager.prefetchDirs(BOOT_BUNDLE, BOOT_BATCH);
+        assetManager.prefetchPaths(BOOT_BUNDLE, BOOT_REFERRED);
         GPluginSDKUtil.PrefetchConfigTexts();
     }
 
@@ -121,10 +113,7 @@ export class Launch extends Component {
      * boot batch's folders without their bundle's manifest (`PrefetchBoot` reads the rest once it is open).
      */
     static PrefetchBootFolders(): void {
-        assetManager.prefetchFolders(
-            RES_BUNDLE,
-            BOOT_BATCH.map(([dir]) => dir),
-        );
+        assetManager.prefetchFolders(BOOT_BUNDLE, [...BOOT_FOLDERS, ...BOOT_REFERRED_FOLDERS]);
         GPluginSDKUtil.PrefetchConfigFolder();
     }
 
