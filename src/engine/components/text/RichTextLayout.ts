@@ -92,12 +92,26 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
                 return;
             }
             let continued = false;
-            for (const unit of breakUnits(para)) {
-                if (continued && piece === "" && cur.width === 0 && isBlank(unit)) continue;
-                if (cur.width + measure(piece + unit) <= o.maxWidth) {
-                    piece += unit;
-                    continue;
+            const units = breakUnits(para);
+            // the units' text end to end, and where each unit ends in it
+            const all = units.join("");
+            const ends: number[] = [];
+            for (const u of units) ends.push((ends.at(-1) ?? 0) + u.length);
+            let hint = 1;
+            for (let i = 0; i < units.length; i++) {
+                if (continued && piece === "" && cur.width === 0 && isBlank(units[i]!)) continue;
+                // the units from i on that still fit the line, the first that does not found by halving (a
+                // longer text is never narrower), starting from the length of the line before
+                const start = i === 0 ? 0 : ends[i - 1]!;
+                const over = (k: number) => cur.width + measure(piece + all.slice(start, ends[k])) > o.maxWidth;
+                const first = firstTrue(i, units.length, hint, over);
+                if (first > i) {
+                    hint = first - i;
+                    piece += all.slice(start, ends[first - 1]);
+                    i = first;
+                    if (i === units.length) break;
                 }
+                const unit = units[i]!;
                 continued = true;
                 if (isBlank(unit)) {
                     commit();
@@ -114,12 +128,18 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
                     piece = unit;
                     continue;
                 }
-                for (const ch of unit) {
-                    if (piece !== "" && measure(piece + ch) > o.maxWidth) {
+                // a unit wider than a line breaks between characters, at least one a line
+                const chars = [...unit];
+                let from = 0;
+                while (from < chars.length) {
+                    const tooWide = (k: number) => measure(chars.slice(from, k + 1).join("")) > o.maxWidth;
+                    const end = Math.max(from + 1, firstTrue(from, chars.length, 1, tooWide));
+                    piece = chars.slice(from, end).join("");
+                    from = end;
+                    if (from < chars.length) {
                         commit();
                         newLine();
                     }
-                    piece += ch;
                 }
             }
             commit();
@@ -128,4 +148,32 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
     let width = 0;
     for (const l of lines) width = Math.max(width, l.width);
     return { lines, width: wrap ? o.maxWidth : width, height: lines.length * o.lineHeight };
+}
+
+/**
+ * The first k in [lo, hi) for which `test(k)` holds (hi when none), `test` being false up to some k and true from
+ * there on: probes lo + guess - 1 first, then gallops or halves.
+ */
+function firstTrue(lo: number, hi: number, guess: number, test: (k: number) => boolean): number {
+    let ok = lo - 1;
+    let bad = hi;
+    const probe = Math.min(lo + Math.max(1, guess) - 1, hi - 1);
+    if (probe < lo) return hi;
+    if (test(probe)) bad = probe;
+    else {
+        ok = probe;
+        for (let step = 1; ok + step < hi; step *= 2) {
+            if (test(ok + step)) {
+                bad = ok + step;
+                break;
+            }
+            ok += step;
+        }
+    }
+    while (bad - ok > 1) {
+        const mid = (ok + bad) >> 1;
+        if (test(mid)) bad = mid;
+        else ok = mid;
+    }
+    return bad;
 }
