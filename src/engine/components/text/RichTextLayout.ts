@@ -71,7 +71,16 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
         }
         const fontSize = style?.size ?? o.fontSize;
         const font = { family: o.fontFamily, size: fontSize, bold: !!style?.bold, italic: !!style?.italic };
-        const measure = (s: string) => o.measurer.measure(s, font);
+        // a line's text is measured while its end is looked for, then again as it is placed
+        const widths = new Map<string, number>();
+        const measure = (s: string) => {
+            let w = widths.get(s);
+            if (w === undefined) {
+                w = o.measurer.measure(s, font);
+                widths.set(s, w);
+            }
+            return w;
+        };
         let piece = "";
         const commit = () => {
             if (piece === "") return;
@@ -80,6 +89,8 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
             cur.width += width;
             piece = "";
         };
+        // how many units the last full line took: the next line's first guess
+        let hint = 1;
         const paragraphs = seg.text.split(/\r?\n/);
         paragraphs.forEach((para, p) => {
             if (p > 0) {
@@ -97,7 +108,6 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
             const all = units.join("");
             const ends: number[] = [];
             for (const u of units) ends.push((ends.at(-1) ?? 0) + u.length);
-            let hint = 1;
             for (let i = 0; i < units.length; i++) {
                 if (continued && piece === "" && cur.width === 0 && isBlank(units[i]!)) continue;
                 // the units from i on that still fit the line, the first that does not found by halving (a
@@ -106,7 +116,7 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
                 const over = (k: number) => cur.width + measure(piece + all.slice(start, ends[k])) > o.maxWidth;
                 const first = firstTrue(i, units.length, hint, over);
                 if (first > i) {
-                    hint = first - i;
+                    if (first < units.length) hint = first - i;
                     piece += all.slice(start, ends[first - 1]);
                     i = first;
                     if (i === units.length) break;
@@ -152,17 +162,25 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
 
 /**
  * The first k in [lo, hi) for which `test(k)` holds (hi when none), `test` being false up to some k and true from
- * there on: probes lo + guess - 1 first, then gallops or halves.
+ * there on: probes lo + guess - 1 first, then gallops away from it and halves.
  */
 function firstTrue(lo: number, hi: number, guess: number, test: (k: number) => boolean): number {
+    if (hi <= lo) return hi;
+    const probe = Math.min(lo + Math.max(1, guess) - 1, hi - 1);
     let ok = lo - 1;
     let bad = hi;
-    const probe = Math.min(lo + Math.max(1, guess) - 1, hi - 1);
-    if (probe < lo) return hi;
-    if (test(probe)) bad = probe;
-    else {
+    if (test(probe)) {
+        bad = probe;
+        for (let step = 1; bad - step > ok; step *= 2) {
+            if (!test(bad - step)) {
+                ok = bad - step;
+                break;
+            }
+            bad -= step;
+        }
+    } else {
         ok = probe;
-        for (let step = 1; ok + step < hi; step *= 2) {
+        for (let step = 1; ok + step < bad; step *= 2) {
             if (test(ok + step)) {
                 bad = ok + step;
                 break;
