@@ -1,5 +1,5 @@
 import type { RichTextSegment } from "./RichTextParser";
-import { breakUnits, isBlank } from "./TextLayout";
+import { firstTrue, isBlank, measuredOnce, UnitRuns } from "./TextLayout";
 import type { TextMeasurer } from "./TextMeasurer";
 
 /** One laid-out piece: a run of one segment's text on one line, or one image. */
@@ -71,16 +71,7 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
         }
         const fontSize = style?.size ?? o.fontSize;
         const font = { family: o.fontFamily, size: fontSize, bold: !!style?.bold, italic: !!style?.italic };
-        // a line's text is measured while its end is looked for, then again as it is placed
-        const widths = new Map<string, number>();
-        const measure = (s: string) => {
-            let w = widths.get(s);
-            if (w === undefined) {
-                w = o.measurer.measure(s, font);
-                widths.set(s, w);
-            }
-            return w;
-        };
+        const measure = measuredOnce((s) => o.measurer.measure(s, font));
         let piece = "";
         const commit = () => {
             if (piece === "") return;
@@ -89,8 +80,7 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
             cur.width += width;
             piece = "";
         };
-        // how many units the last full line took: the next line's first guess
-        let hint = 1;
+        const guess = { units: 1 };
         const paragraphs = seg.text.split(/\r?\n/);
         paragraphs.forEach((para, p) => {
             if (p > 0) {
@@ -103,22 +93,14 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
                 return;
             }
             let continued = false;
-            const units = breakUnits(para);
-            // the units' text end to end, and where each unit ends in it
-            const all = units.join("");
-            const ends: number[] = [];
-            for (const u of units) ends.push((ends.at(-1) ?? 0) + u.length);
+            const runs = new UnitRuns(para, guess);
+            const units = runs.units;
             for (let i = 0; i < units.length; i++) {
                 if (continued && piece === "" && cur.width === 0 && isBlank(units[i]!)) continue;
-                // the units from i on that still fit the line, the first that does not found by halving (a
-                // longer text is never narrower), starting from the length of the line before
-                const start = i === 0 ? 0 : ends[i - 1]!;
-                const over = (k: number) => cur.width + measure(piece + all.slice(start, ends[k])) > o.maxWidth;
-                const first = firstTrue(i, units.length, hint, over);
-                if (first > i) {
-                    if (first < units.length) hint = first - i;
-                    piece += all.slice(start, ends[first - 1]);
-                    i = first;
+                const end = runs.longestFrom(i, (run) => cur.width + measure(piece + run) <= o.maxWidth);
+                if (end > i) {
+                    piece += runs.text(i, end);
+                    i = end;
                     if (i === units.length) break;
                 }
                 const unit = units[i]!;
@@ -158,40 +140,4 @@ export function layoutRichText(segments: RichTextSegment[], o: RichLayoutOptions
     let width = 0;
     for (const l of lines) width = Math.max(width, l.width);
     return { lines, width: wrap ? o.maxWidth : width, height: lines.length * o.lineHeight };
-}
-
-/**
- * The first k in [lo, hi) for which `test(k)` holds (hi when none), `test` being false up to some k and true from
- * there on: probes lo + guess - 1 first, then gallops away from it and halves.
- */
-function firstTrue(lo: number, hi: number, guess: number, test: (k: number) => boolean): number {
-    if (hi <= lo) return hi;
-    const probe = Math.min(lo + Math.max(1, guess) - 1, hi - 1);
-    let ok = lo - 1;
-    let bad = hi;
-    if (test(probe)) {
-        bad = probe;
-        for (let step = 1; bad - step > ok; step *= 2) {
-            if (!test(bad - step)) {
-                ok = bad - step;
-                break;
-            }
-            bad -= step;
-        }
-    } else {
-        ok = probe;
-        for (let step = 1; ok + step < bad; step *= 2) {
-            if (test(ok + step)) {
-                bad = ok + step;
-                break;
-            }
-            ok += step;
-        }
-    }
-    while (bad - ok > 1) {
-        const mid = (ok + bad) >> 1;
-        if (test(mid)) bad = mid;
-        else ok = mid;
-    }
-    return bad;
 }

@@ -87,20 +87,73 @@ function plainUnits(paragraph: string): string[] {
 
 export const isBlank = (u: string) => /^[ \t]+$/.test(u);
 
+/** `measure` remembering its answers: a line's text is measured while its end is looked for, then again later. */
+export function measuredOnce(measure: Measure): Measure {
+    const widths = new Map<string, number>();
+    return (s) => {
+        let w = widths.get(s);
+        if (w === undefined) {
+            w = measure(s);
+            widths.set(s, w);
+        }
+        return w;
+    };
+}
+
+/**
+ * A paragraph's break units, and the longest run of them from a unit on that a line takes, found by halving (a
+ * longer text is never narrower) from the length of the last full line.
+ */
+export class UnitRuns {
+    readonly units: string[];
+    /** The units' text end to end, and where each unit ends in it. */
+    private readonly all: string;
+    private readonly ends: number[] = [];
+
+    /** `guess` carries how many units the last full line took, from paragraph to paragraph. */
+    constructor(
+        paragraph: string,
+        private readonly guess: { units: number },
+    ) {
+        this.units = breakUnits(paragraph);
+        this.all = this.units.join("");
+        for (const u of this.units) this.ends.push((this.ends.at(-1) ?? 0) + u.length);
+    }
+
+    /** The index after the longest run from unit `i` whose text `fits` (i when not even unit i fits). */
+    longestFrom(i: number, fits: (run: string) => boolean): number {
+        const n = this.units.length;
+        const end = firstTrue(i, n, this.guess.units, (k) => !fits(this.text(i, k + 1)));
+        if (end > i && end < n) this.guess.units = end - i;
+        return end;
+    }
+
+    /** The text of units [from, to). */
+    text(from: number, to: number): string {
+        return this.all.slice(from === 0 ? 0 : this.ends[from - 1], to === 0 ? 0 : this.ends[to - 1]);
+    }
+}
+
 /** Greedy word wrap of one paragraph; a word wider than the line is cut between characters. */
-function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure): string[] {
+function wrapParagraph(paragraph: string, maxWidth: number, measureOnce: Measure): string[] {
     const lines: string[] = [];
     let line = "";
     const flush = () => {
         lines.push(line.replace(/[ \t]+$/, ""));
         line = "";
     };
-    for (const u of breakUnits(paragraph)) {
-        if (line === "" && isBlank(u) && lines.length > 0) continue;
-        if (measure(line + u) <= maxWidth) {
-            line += u;
-            continue;
+    const measure = measuredOnce(measureOnce);
+    const runs = new UnitRuns(paragraph, { units: 1 });
+    const units = runs.units;
+    for (let i = 0; i < units.length; i++) {
+        if (line === "" && isBlank(units[i]!) && lines.length > 0) continue;
+        const end = runs.longestFrom(i, (run) => measure(line + run) <= maxWidth);
+        if (end > i) {
+            line += runs.text(i, end);
+            i = end;
+            if (i === units.length) break;
         }
+        const u = units[i]!;
         if (isBlank(u)) {
             flush();
             continue;
@@ -110,13 +163,65 @@ function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure): s
             line = u;
             continue;
         }
-        for (const ch of u) {
-            if (line !== "" && measure(line + ch) > maxWidth) flush();
-            line += ch;
+        // cut between characters: each line takes what fits, at least one character
+        const chars = [...u];
+        let from = 0;
+        while (from < chars.length) {
+            if (line === "") {
+                line = chars[from++]!;
+                continue;
+            }
+            const head = line;
+            const at = from;
+            const end = firstTrue(
+                at,
+                chars.length,
+                1,
+                (k) => measure(head + chars.slice(at, k + 1).join("")) > maxWidth,
+            );
+            line += chars.slice(at, end).join("");
+            from = end;
+            if (from < chars.length) flush();
         }
     }
     if (line !== "" || lines.length === 0) flush();
     return lines;
+}
+
+/**
+ * The first k in [lo, hi) for which `test(k)` holds (hi when none), `test` being false up to some k and true from
+ * there on: probes lo + guess - 1 first, then gallops away from it and halves.
+ */
+export function firstTrue(lo: number, hi: number, guess: number, test: (k: number) => boolean): number {
+    if (hi <= lo) return hi;
+    const probe = Math.min(lo + Math.max(1, guess) - 1, hi - 1);
+    let ok = lo - 1;
+    let bad = hi;
+    if (test(probe)) {
+        bad = probe;
+        for (let step = 1; bad - step > ok; step *= 2) {
+            if (!test(bad - step)) {
+                ok = bad - step;
+                break;
+            }
+            bad -= step;
+        }
+    } else {
+        ok = probe;
+        for (let step = 1; ok + step < bad; step *= 2) {
+            if (test(ok + step)) {
+                bad = ok + step;
+                break;
+            }
+            ok += step;
+        }
+    }
+    while (bad - ok > 1) {
+        const mid = (ok + bad) >> 1;
+        if (test(mid)) bad = mid;
+        else ok = mid;
+    }
+    return bad;
 }
 
 /** Lines of a text (none for an empty text): its own line breaks, then wrapping at maxWidth when given (> 0). */

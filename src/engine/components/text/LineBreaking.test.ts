@@ -4,10 +4,42 @@ import { describe, expect, it } from "vitest";
 import { HeadlessTextMeasurer } from "./HeadlessTextMeasurer";
 import { layoutRichText, type RichLayout, type RichLayoutOptions, type RichLine } from "./RichTextLayout";
 import { parseRichText, type RichTextSegment } from "./RichTextParser";
-import { breakUnits, isBlank } from "./TextLayout";
+import { breakUnits, isBlank, wrapText } from "./TextLayout";
 import type { FontSpec, TextMeasurer } from "./TextMeasurer";
 
-// The straightforward layout, measuring the line with each unit added: the one to agree with.
+// The straightforward line breaking, measuring the line with each unit added: the one to agree with, for plain
+// and for rich text.
+function wrapByUnit(paragraph: string, maxWidth: number, measure: (s: string) => number): string[] {
+    const lines: string[] = [];
+    let line = "";
+    const flush = () => {
+        lines.push(line.replace(/[ \t]+$/, ""));
+        line = "";
+    };
+    for (const u of breakUnits(paragraph)) {
+        if (line === "" && isBlank(u) && lines.length > 0) continue;
+        if (measure(line + u) <= maxWidth) {
+            line += u;
+            continue;
+        }
+        if (isBlank(u)) {
+            flush();
+            continue;
+        }
+        if (line !== "" && measure(u) <= maxWidth) {
+            flush();
+            line = u;
+            continue;
+        }
+        for (const ch of u) {
+            if (line !== "" && measure(line + ch) > maxWidth) flush();
+            line += ch;
+        }
+    }
+    if (line !== "" || lines.length === 0) flush();
+    return lines;
+}
+
 function lineByLine(segments: RichTextSegment[], o: RichLayoutOptions): RichLayout {
     if (segments.length === 0) return { lines: [], width: Math.max(0, o.maxWidth), height: 0 };
     const lines: RichLine[] = [{ pieces: [], width: 0 }];
@@ -170,6 +202,31 @@ const EDGES: [string, string][] = [
     ["empty", ""],
 ];
 
+const WIDTHS = [0, 1, 12, 30, 75, 120, 200, 560];
+
+describe("plain text line breaking", () => {
+    const font = { family: "sans", size: 24, bold: false, italic: false };
+    const byUnit = (text: string, width: number, m: TextMeasurer) =>
+        text.split(/\r?\n/).flatMap((p) => wrapByUnit(p, width, (s) => m.measure(s, font)));
+
+    it.each(MEASURERS)("wraps the policy texts line for line as measuring each growing line does (%s)", (_, m) => {
+        for (const text of POLICY) {
+            for (const width of [560, 333, 97]) {
+                const got = wrapText(text, width, (s) => m.measure(s, font));
+                expect(got).toEqual(byUnit(text, width, m));
+                expect(got.length).toBeGreaterThan(text.split("\n").length);
+            }
+        }
+    });
+
+    const cases = EDGES.flatMap(([name, text]) => MEASURERS.map(([mn, m]) => [name, mn, text, m] as const));
+    it.each(cases)("%s (%s): the same lines at every width", (_, __, text, m) => {
+        for (const width of WIDTHS.slice(1)) {
+            expect(wrapText(text, width, (s) => m.measure(s, font))).toEqual(text === "" ? [] : byUnit(text, width, m));
+        }
+    });
+});
+
 describe("rich text line breaking", () => {
     it.each(MEASURERS)("lays the policy texts out line for line as measuring each growing line does (%s)", (_, m) => {
         for (const text of POLICY) {
@@ -185,7 +242,7 @@ describe("rich text line breaking", () => {
     const cases = EDGES.flatMap(([name, text]) => MEASURERS.map(([mn, m]) => [name, mn, text, m] as const));
     it.each(cases)("%s (%s): the same lines at every width", (_, __, text, m) => {
         const segments = parseRichText(text);
-        for (const width of [0, 1, 12, 30, 75, 120, 200, 560]) {
+        for (const width of WIDTHS) {
             expect(shape(layoutRichText(segments, options(m, width)))).toEqual(
                 shape(lineByLine(segments, options(m, width))),
             );
