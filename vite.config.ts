@@ -160,6 +160,26 @@ Object.defineProperty(canvasUtils, "tintMethod", {
 }
 
 /**
+ * PixiJS makes its text splitter's grapheme segmenter as its text metrics load (a costly start of the platform's
+ * text segmentation); the build makes it on the splitter's first call instead.
+ */
+function pixiLazySegmenter(): Plugin {
+    const metrics = /pixi\.js\/lib\/scene\/text\/canvas\/CanvasTextMetrics\.mjs$/;
+    const eager =
+        /const segmenter = new Intl\.Segmenter\(\);(\s*return \(s\) => \{\s*)const segments = segmenter\.segment\(s\);/;
+    return {
+        name: "pixi-lazy-segmenter",
+        transform(code, id) {
+            if (!metrics.test(id.replace(/\\/g, "/")) || !eager.test(code)) return null;
+            return code.replace(
+                eager,
+                "let segmenter = null;$1const segments = (segmenter ??= new Intl.Segmenter()).segment(s);",
+            );
+        },
+    };
+}
+
+/**
  * PixiJS's parser of SVG markup serves `Graphics.svg()` alone (the engine decodes SVG files as images and draws
  * its paths itself), so the build puts a stub in its place that says so if it is ever called.
  */
@@ -192,6 +212,7 @@ export function libraryTrims(): Plugin[] {
         pixiWebGLOnly(),
         pixiNoVideo(),
         pixiLazyCanvasProbe(),
+        pixiLazySegmenter(),
         pixiNoSvgMarkup(),
         planckShaking(),
         howlerCore(),
