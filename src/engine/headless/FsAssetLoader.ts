@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { isAbsolute, join, resolve, sep } from "node:path";
 import { AssetFileError } from "../assets/AssetFileError";
 import type { AssetLoaderBackend, DecodedAudio, DecodedImage } from "../assets/AssetLoaderBackend";
-import { jpegSize, pngSize, svgSize, wavDuration } from "./mediaHeaders";
+import { jpegSize, pngSize, svgSize, wavDuration } from "../assets/mediaHeaders";
 
 function extOf(file: string): string {
     const i = file.lastIndexOf(".");

@@ -1,8 +1,8 @@
 import { AssetFileError } from "../assets/AssetFileError";
 import type { AssetLoaderBackend, DecodedAudio, DecodedImage, ReadAheadKind } from "../assets/AssetLoaderBackend";
+import { wavDuration } from "../assets/mediaHeaders";
 import { HostTimers } from "../core/HostTimers";
 import { Logger } from "../core/Logger";
-import { wavDuration } from "../headless/mediaHeaders";
 
 /**
  * Milliseconds to wait for an audio file's length. Some browsers (iOS) load no media before a touch, so

@@ -135,14 +135,14 @@ export class UnitRuns {
 }
 
 /** Greedy word wrap of one paragraph; a word wider than the line is cut between characters. */
-function wrapParagraph(paragraph: string, maxWidth: number, measureOnce: Measure): string[] {
+function wrapParagraph(paragraph: string, maxWidth: number, measureText: Measure): string[] {
     const lines: string[] = [];
     let line = "";
     const flush = () => {
         lines.push(line.replace(/[ \t]+$/, ""));
         line = "";
     };
-    const measure = measuredOnce(measureOnce);
+    const measure = measuredOnce(measureText);
     const runs = new UnitRuns(paragraph, { units: 1 });
     const units = runs.units;
     for (let i = 0; i < units.length; i++) {

@@ -1,4 +1,5 @@
-// Sizes and durations read from file headers, for the headless loader (no decoding).
+// Sizes and durations read from file headers, without decoding: the headless loader takes every size from them,
+// the browser loader a WAV file's length.
 
 export interface ImageSize {
     width: number;
